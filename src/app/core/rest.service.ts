@@ -1,0 +1,87 @@
+import { inject } from '@angular/core';
+import { HttpErrorResponse, HttpHeaders as RequestHeaders, HttpRequest } from '@angular/common/http';
+import { Observable, catchError, map, throwError } from 'rxjs';
+import { AppConfig } from './app-config';
+import { ServiceResult } from './api-response';
+import { HttpHeaders } from './http-headers';
+import { HttpWrapper } from './http-wrapper';
+
+type Method = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
+
+/** Base of every REST service: address, body, shared headers, and the service's own mapping. */
+export abstract class RestService<R = ServiceResult> {
+  protected readonly http = inject(HttpWrapper);
+  protected readonly httpHeaders = inject(HttpHeaders);
+  protected readonly apiEndpoint = `${AppConfig.SHOP_URL}/${AppConfig.API_ENDPOINT}`;
+  protected readonly requestOptions: { headers?: RequestHeaders } = {};
+
+  /** Text a failed request of this service family ends with. */
+  protected abstract readonly failureText: string;
+
+  protected abstract extractData(body: any): R;
+
+  protected handleError(failure: unknown): Observable<never> {
+    return throwError(() => failureMessage(failure, this.failureText));
+  }
+
+  protected get(path: string): Observable<R> {
+    return this.call('GET', path);
+  }
+
+  protected delete(path: string): Observable<R> {
+    return this.call('DELETE', path);
+  }
+
+  protected post(path: string, body: unknown): Observable<R> {
+    return this.call('POST', path, JSON.stringify(body));
+  }
+
+  protected patch(path: string, body: unknown): Observable<R> {
+    return this.call('PATCH', path, JSON.stringify(body));
+  }
+
+  protected put(path: string, body?: unknown): Observable<R> {
+    return this.call('PUT', path, body === undefined ? '{}' : JSON.stringify(body));
+  }
+
+  /**
+   * Sends a request with the current headers and yields the parsed JSON body, bypassing the
+   * service's mapping; failures reach the caller as the HTTP client raised them.
+   */
+  protected sendDirect<T = any>(method: Method, path: string, body?: string): Observable<T> {
+    return this.send(method, path, body).pipe(map((text) => parseBody(text) as T));
+  }
+
+  private call(method: Method, path: string, body?: string): Observable<R> {
+    return this.send(method, path, body).pipe(
+      map((text) => {
+        const parsed = parseBody(text);
+        return parsed === null || parsed === undefined ? ({} as R) : this.extractData(parsed);
+      }),
+      catchError((failure) => this.handleError(failure)),
+    );
+  }
+
+  private send(method: Method, path: string, body?: string): Observable<string | null> {
+    // Headers are those of the moment the operation is called, not of the subscription.
+    this.requestOptions.headers = this.httpHeaders.headers ?? undefined;
+    const request = new HttpRequest<string | null>(method, `${this.apiEndpoint}/${path}`, body ?? null, {
+      headers: this.requestOptions.headers,
+      responseType: 'text',
+    });
+    return this.http.request(request).pipe(map((response) => response.body));
+  }
+}
+
+function parseBody(text: string | null): unknown {
+  return text === null || text === '' ? null : JSON.parse(text);
+}
+
+/** A failed request ends with the family text, a mapping exception with its own message. */
+export function failureMessage(failure: unknown, familyText: string): string {
+  if (failure instanceof HttpErrorResponse) {
+    return familyText;
+  }
+  const message = (failure as { message?: unknown } | null)?.message;
+  return typeof message === 'string' && message !== '' ? message : familyText;
+}

@@ -1,0 +1,12 @@
+import { ApplicationConfig, provideZoneChangeDetection } from '@angular/core';
+import { provideHttpClient } from '@angular/common/http';
+import { provideIonicAngular } from '@ionic/angular';
+
+/** The app's registration of services, framework settings and root. */
+export const ApplicationModule: ApplicationConfig = {
+  providers: [
+    provideZoneChangeDetection({ eventCoalescing: true }),
+    provideIonicAngular({ backButtonText: '' }),
+    provideHttpClient(),
+  ],
+};

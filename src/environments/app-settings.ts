@@ -1,0 +1,30 @@
+/** Build settings of one build configuration. Empty texts mean "not configured". */
+export interface AppSettings {
+  /** Origin of the shop (scheme and host, no trailing "/"); empty: the page's own origin. */
+  shopUrl: string;
+  /** Push sender id (Firebase project number) for Android registration. */
+  pushSenderId: string;
+  /** Google OAuth web client id used by Google sign-in. */
+  googleWebClientId: string;
+  /** Facebook app id and client token used by Facebook sign-in. */
+  facebookAppId: string;
+  facebookClientToken: string;
+  /** Web map service: script address and API key (sent as the "key" query parameter). */
+  mapsScriptUrl: string;
+  mapsApiKey: string;
+  /** Stylesheet address of the web-font service; empty: system fonts only. */
+  webFontUrl: string;
+  /** Customer-service contact shown on the home tab. */
+  contactPhone: string;
+  contactEmail: string;
+  /** Shop's social-network accounts behind the social buttons. */
+  social: {
+    facebookPageId: string;
+    facebookAccount: string;
+    instagramAccount: string;
+    youtubeAccount: string;
+  };
+  /** Android fingerprint vault: client id and the dummy password it encrypts. */
+  fingerprintClientId: string;
+  fingerprintDummyPassword: string;
+}

@@ -1,0 +1,24 @@
+import { AppSettings } from './app-settings';
+
+/** Native build: the shell loads the app from the device, so the shop origin must be set here. */
+export const environment: AppSettings = {
+  shopUrl: 'https://sklep.zantebo.example',
+  pushSenderId: '',
+  googleWebClientId: '',
+  facebookAppId: '',
+  facebookClientToken: '',
+  mapsScriptUrl: 'https://maps.googleapis.com/maps/api/js',
+  mapsApiKey: '',
+  webFontUrl:
+    'https://fonts.googleapis.com/css?family=Roboto+Condensed:300,400,700|Open+Sans:400,600,700&subset=latin,latin-ext',
+  contactPhone: '+48 22 100 20 30',
+  contactEmail: 'sklep@zantebo.example',
+  social: {
+    facebookPageId: '',
+    facebookAccount: 'zantebo',
+    instagramAccount: 'zantebo',
+    youtubeAccount: 'zantebo',
+  },
+  fingerprintClientId: 'zantebo-app',
+  fingerprintDummyPassword: 'demo-fingerprint-secret',
+};

@@ -1,0 +1,9 @@
+import { enableProdMode } from '@angular/core';
+import { bootstrapApplication } from '@angular/platform-browser';
+import { AppComponent } from './app/shell/app.component';
+import { ApplicationModule } from './app/shell/application-module';
+import { loadStartPageResources } from './app/shell/start-page-resources';
+
+enableProdMode();
+loadStartPageResources();
+bootstrapApplication(AppComponent, ApplicationModule).catch((err) => console.error(err));
