@@ -1,0 +1,68 @@
+import { Injectable } from '@angular/core';
+import { BehaviorSubject, Observable, catchError, map, of, tap, throwError } from 'rxjs';
+import { ApiResponse, ServiceResult } from './api-response';
+import { BirthdayData, Customer } from './customer';
+import { encodePathSegment } from './path-segment';
+import { RestService } from './rest.service';
+
+/** The signed-in customer's own account; `customer$` replays the customer last read. */
+@Injectable({ providedIn: 'root' })
+export class CustomerService extends RestService {
+  protected readonly failureText = 'Customer error!';
+  readonly customerSubject = new BehaviorSubject<Customer>(new Customer());
+  readonly customer$ = this.customerSubject.asObservable();
+
+  create(customer: Customer): Observable<ServiceResult> {
+    return this.post('customer', { customer });
+  }
+
+  /** `item` is the customer, also pushed into `customer$` before the caller sees it. */
+  getOne(): Observable<ServiceResult<Customer>> {
+    return this.get('customer').pipe(
+      tap((result) => {
+        // An answer without a customer must not replace the one the screens show.
+        if (result.item) {
+          this.customerSubject.next(result.item);
+        }
+      }),
+    );
+  }
+
+  edit(customer: Customer): Observable<ServiceResult> {
+    return this.put('customer', { customer });
+  }
+
+  resetPassword(email: string): Observable<ServiceResult> {
+    return this.get(`customer/password/${encodePathSegment(email)}/reset`);
+  }
+
+  /** `flags` is a true value when an account with the e-mail exists. */
+  checkCustomerExist(email: string): Observable<ServiceResult> {
+    return this.get(`customer/${encodePathSegment(email)}/email`);
+  }
+
+  /** Never fails: any failure gives an empty record. */
+  getBirthdayDate(): Observable<BirthdayData> {
+    return this.sendDirect<ApiResponse<BirthdayData>>('GET', 'customer/birthday').pipe(
+      map(({ data }) => {
+        const birthday = new BirthdayData();
+        birthday.birthdayDate = data.birthdayDate;
+        birthday.birthdayAgreement = !!data.birthdayAgreement;
+        return birthday;
+      }),
+      catchError(() => of(new BirthdayData())),
+    );
+  }
+
+  /** Sends nothing and yields an empty result when the record has no date. */
+  setBirthdayDate(birthday: BirthdayData): Observable<ServiceResult> {
+    if (!birthday.birthdayDate) {
+      return of({});
+    }
+    return this.post('customer/birthday', birthday).pipe(catchError(() => throwError(() => this.failureText)));
+  }
+
+  protected extractData({ data }: ApiResponse): ServiceResult {
+    return { item: data.birthday !== undefined ? data.birthday : data.customer, flags: data.state };
+  }
+}

@@ -1,0 +1,47 @@
+export class DeliveryAddress {
+  fullName = '';
+  streetName = '';
+  buildingNumber = '';
+  apartmentNumber = '';
+  postalCode = '';
+  city = '';
+  countryId: number | null = null;
+}
+
+export class InvoiceAddress {
+  companyName = '';
+  /** The Polish tax number. */
+  nip = '';
+  streetName = '';
+  buildingNumber = '';
+  apartmentNumber = '';
+  postalCode = '';
+  city = '';
+  countryId: number | null = null;
+}
+
+/** The customer record; a new one is the empty record that registration starts from. */
+export class Customer {
+  declare id?: number;
+  declare firstName?: string;
+  declare lastName?: string;
+  declare email?: string;
+  declare telephone?: string;
+  declare pictureUrl?: string;
+  /** Set by registration only. */
+  declare password?: string;
+  declare passwordConfirmation?: string;
+  declare individualDiscount?: number;
+  wantsEmailSpam = false;
+  /** When false, the screens that send the record set `invoiceAddress` to null. */
+  wantsInvoice = false;
+  agreed = false;
+  deliveryAddress = new DeliveryAddress();
+  invoiceAddress: InvoiceAddress | null = new InvoiceAddress();
+}
+
+/** The customer's birthday data; a new one is the empty record. */
+export class BirthdayData {
+  declare birthdayDate?: string;
+  declare birthdayAgreement?: boolean;
+}
