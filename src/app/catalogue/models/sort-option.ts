@@ -1,0 +1,4 @@
+export interface SortOption {
+  name: string;
+  value: string;
+}

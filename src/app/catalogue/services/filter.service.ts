@@ -1,0 +1,31 @@
+import { Injectable } from '@angular/core';
+import { Observable } from 'rxjs';
+import { ServiceResult } from '../../core/api-response';
+import { encodeComponent } from './encode-component';
+import { ProductConstants } from '../../core/picture-constants';
+import { RestService } from '../../core/rest.service';
+import { Id } from '../models/product-list-filter';
+import { answerData } from './answer-data';
+
+/** The filter groups of a category or of a product flag. */
+@Injectable({ providedIn: 'root' })
+export class FilterService extends RestService {
+  protected readonly failureText = 'Filters error!';
+
+  getFiltersFromCategory(categoryId: Id): Observable<ServiceResult> {
+    return this.getFilters(ProductConstants.FILTERS_CATEGORY_PARAMETER, categoryId);
+  }
+
+  getFiltersFromFlag(flagId: Id): Observable<ServiceResult> {
+    return this.getFilters(ProductConstants.FILTERS_FLAG_PARAMETER, flagId);
+  }
+
+  protected extractData(body: any): ServiceResult {
+    return { items: answerData(body, this.failureText).filters };
+  }
+
+  private getFilters(sourceWord: string, id: Id): Observable<ServiceResult> {
+    const { PRODUCT_LIST_ACTION, FILTERS_ACTION } = ProductConstants;
+    return this.get(`${PRODUCT_LIST_ACTION}/${FILTERS_ACTION}/${sourceWord}/${encodeComponent(String(id))}`);
+  }
+}

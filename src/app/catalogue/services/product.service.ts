@@ -1,0 +1,47 @@
+import { Injectable } from '@angular/core';
+import { Observable } from 'rxjs';
+import { ServiceResult } from '../../core/api-response';
+import { encodeComponent } from './encode-component';
+import { RestService } from '../../core/rest.service';
+import { Id } from '../models/product-list-filter';
+import { answerData } from './answer-data';
+
+const DETAILS_FIELDS =
+  'id,name,description,flags,hasDiscount,hasVariants,isAvailableForSell,isFavourite,pictures,price,rawPrice,reviewStatistics,variants,availableQuantityMessage';
+
+/** Product lists, product details and the look-up by barcode; every answer has the same shape. */
+@Injectable({ providedIn: 'root' })
+export class ProductService extends RestService {
+  protected readonly failureText = 'Products error!';
+
+  /** One page of a list, `path` as `ProductQuery` builds it. */
+  override get(path: string): Observable<ServiceResult> {
+    return super.get(path);
+  }
+
+  getOne(productId: Id): Observable<ServiceResult> {
+    return this.get(`/products/${encodeComponent(String(productId))}/details?fields=${DETAILS_FIELDS}`);
+  }
+
+  getOtherColors(productId: Id): Observable<ServiceResult> {
+    return this.get(`/products/${encodeComponent(String(productId))}/details/other_colors?fields=id,pictureFilename`);
+  }
+
+  getProductProfile(productId: Id): Observable<ServiceResult> {
+    return this.get(`/products/${encodeComponent(String(productId))}/details/profile`);
+  }
+
+  getOneByEan(code: string): Observable<ServiceResult> {
+    return this.get(`products/${encodeComponent(code)}/details/from-ean`);
+  }
+
+  protected extractData(body: any): ServiceResult {
+    const data = answerData(body, this.failureText);
+    return {
+      items: data.products,
+      item: data.product,
+      flags: { hasMoreData: data.hasMoreData, suggestedSearcher: data.didYouMean, filters: data.filters },
+      profiles: data.profiles,
+    };
+  }
+}
