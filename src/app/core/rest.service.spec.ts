@@ -1,0 +1,174 @@
+import { Injectable, inject } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { HttpErrorResponse, provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { Observable, firstValueFrom } from 'rxjs';
+import { ApiResponse, ServiceResult } from './api-response';
+import { AppConfig } from './app-config';
+import { ErrorHandlerService } from './error-handler.service';
+import { HttpHeaders } from './http-headers';
+import { HttpWrapper } from './http-wrapper';
+import { RestService } from './rest.service';
+
+const API = `${AppConfig.SHOP_URL}/${AppConfig.API_ENDPOINT}`;
+
+@Injectable({ providedIn: 'root' })
+class ProbeService extends RestService {
+  protected readonly failureText = 'Probe error!';
+
+  read(path: string): Observable<ServiceResult> {
+    return this.get(path);
+  }
+  remove(path: string): Observable<ServiceResult> {
+    return this.delete(path);
+  }
+  create(path: string, body: unknown): Observable<ServiceResult> {
+    return this.post(path, body);
+  }
+  change(path: string, body: unknown): Observable<ServiceResult> {
+    return this.patch(path, body);
+  }
+  replace(path: string, body?: unknown): Observable<ServiceResult> {
+    return this.put(path, body);
+  }
+  direct(path: string): Observable<any> {
+    return this.sendDirect('GET', path);
+  }
+
+  protected extractData(body: ApiResponse): ServiceResult {
+    return { item: body.data.value };
+  }
+}
+
+describe('RestService', () => {
+  let http: HttpTestingController;
+  let headers: HttpHeaders;
+  let service: ProbeService;
+  let handled: unknown[];
+
+  beforeEach(() => {
+    handled = [];
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        {
+          provide: ErrorHandlerService,
+          // The real handler depends, through the sign-in services, on the HTTP client itself.
+          useFactory: () => {
+            inject(HttpWrapper);
+            return { handle: (failure: unknown) => handled.push(failure) };
+          },
+        },
+      ],
+    });
+    http = TestBed.inject(HttpTestingController);
+    headers = TestBed.inject(HttpHeaders);
+    service = TestBed.inject(ProbeService);
+  });
+
+  afterEach(() => http.verify());
+
+  const answer = (value: unknown) => JSON.stringify({ success: true, data: { value } });
+
+  it.each<[string, (s: ProbeService) => Observable<ServiceResult>, string, string | null]>([
+    ['GET', (s) => s.read('customer'), 'customer', null],
+    ['DELETE', (s) => s.remove('cart/coupon'), 'cart/coupon', null],
+    ['POST', (s) => s.create('customer', { customer: { agreed: true } }), 'customer', '{"customer":{"agreed":true}}'],
+    ['PATCH', (s) => s.change('cart/process', { cartItems: [] }), 'cart/process', '{"cartItems":[]}'],
+    ['PUT', (s) => s.replace('customer', { customer: {} }), 'customer', '{"customer":{}}'],
+    ['PUT', (s) => s.replace('jwt'), 'jwt', '{}'],
+  ])('%s %s sends its body as JSON text and maps the answer', async (method, call, path, body) => {
+    const outcome = firstValueFrom(call(service));
+    const request = http.expectOne(`${API}/${path}`);
+    expect(request.request.method).toBe(method);
+    expect(request.request.body).toBe(body);
+    expect(request.request.headers.has('Content-Type')).toBe(false);
+    request.flush(answer(42));
+    expect(await outcome).toEqual({ item: 42 });
+  });
+
+  it('keeps the two slashes of a path written with a leading slash, and a query', () => {
+    service.change('/customer/password', {}).subscribe();
+    service.read('cart/?fields=cartItemsCount').subscribe();
+    http.expectOne(`${API}//customer/password`).flush(answer(1));
+    http.expectOne(`${API}/cart/?fields=cartItemsCount`).flush(answer(1));
+  });
+
+  it('gives an empty result for an answer without a body', async () => {
+    const outcome = firstValueFrom(service.read('customer'));
+    http.expectOne(`${API}/customer`).flush('');
+    expect(await outcome).toEqual({});
+  });
+
+  it('sends the headers of the moment each operation is called', () => {
+    headers.setAuthorization('Basic amFuOmhhc2xv');
+    const tokenRequest = service.read('jwt');
+    headers.setAuthorization('Bearer first');
+    const later = service.read('customer');
+    headers.setAuthorization('Bearer second');
+    tokenRequest.subscribe();
+    later.subscribe();
+    expect(http.expectOne(`${API}/jwt`).request.headers.get('Authorization')).toBe('Basic amFuOmhhc2xv');
+    expect(http.expectOne(`${API}/customer`).request.headers.get('authorization')).toBe('Bearer first');
+  });
+
+  it('sends no Authorization before a sign-in and none after a sign-out', () => {
+    service.read('cart').subscribe();
+    expect(http.expectOne(`${API}/cart`).request.headers.has('Authorization')).toBe(false);
+
+    headers.setAuthorization('Bearer t');
+    headers.removeAuthorization();
+    expect(headers.headers).not.toBeNull();
+    service.read('cart').subscribe();
+    expect(http.expectOne(`${API}/cart`).request.headers.has('Authorization')).toBe(false);
+  });
+
+  it.each([
+    ['an error status', (r: any) => r.flush('{"success":false}', { status: 500, statusText: 'Server Error' }), 'Probe error!'],
+    ['a refused token', (r: any) => r.flush('', { status: 401, statusText: 'Unauthorized' }), 'Probe error!'],
+    ['no answer', (r: any) => r.error(new ProgressEvent('error')), 'Probe error!'],
+  ])('fails %s with the family text after the error handler saw it once', async (_case, respond, text) => {
+    const outcome = firstValueFrom(service.read('cart')).catch((failure) => ({ failure }));
+    respond(http.expectOne(`${API}/cart`));
+    expect(await outcome).toEqual({ failure: text });
+    expect(handled).toHaveLength(1);
+    expect(handled[0]).toBeInstanceOf(HttpErrorResponse);
+  });
+
+  it('fails a body that is not JSON with the parser message', async () => {
+    const outcome = firstValueFrom(service.read('cart')).catch((failure) => failure);
+    http.expectOne(`${API}/cart`).flush('<html>Błąd</html>');
+    const failure = await outcome;
+    let parserMessage = '';
+    try {
+      JSON.parse('<html>Błąd</html>');
+    } catch (e) {
+      parserMessage = (e as SyntaxError).message;
+    }
+    expect(failure).toBe(parserMessage);
+    expect(handled).toEqual([]);
+  });
+
+  it('fails an answer the mapping cannot read with the mapping exception message', async () => {
+    const outcome = firstValueFrom(service.read('cart')).catch((failure) => failure);
+    http.expectOne(`${API}/cart`).flush('{"success":true}');
+    const failure = await outcome;
+    expect(typeof failure).toBe('string');
+    expect(failure).toMatch(/value/);
+  });
+
+  it('passes the raw failure of a direct request to the caller after the error handler', async () => {
+    const outcome = firstValueFrom(service.direct('countries')).catch((failure) => failure);
+    http.expectOne(`${API}/countries`).flush('', { status: 503, statusText: 'Unavailable' });
+    const failure = await outcome;
+    expect(failure).toBeInstanceOf(HttpErrorResponse);
+    expect(handled).toEqual([failure]);
+  });
+
+  it('yields the parsed body of a direct request unmapped', async () => {
+    const outcome = firstValueFrom(service.direct('countries'));
+    http.expectOne(`${API}/countries`).flush('{"success":true,"data":{"countries":[]}}');
+    expect(await outcome).toEqual({ success: true, data: { countries: [] } });
+  });
+});
