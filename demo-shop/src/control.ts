@@ -1,0 +1,166 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { badRequest, ok, refusal } from './envelope';
+import { requireInteger, requireObject, requireString } from './input';
+
+export const FAIL_MODES = ['status500', 'no-answer', 'not-json', 'success-false'] as const;
+export type FailMode = (typeof FAIL_MODES)[number];
+
+interface LatencyRule {
+  path: string;
+  ms: number;
+}
+
+interface FailureRule {
+  path: string;
+  method?: string;
+  mode: FailMode;
+  /** how many more requests fail; undefined: until reset */
+  remaining?: number;
+}
+
+export interface RecordedRequest {
+  method: string;
+  url: string;
+  authorization?: string;
+  headers: { authorization?: string };
+  body?: unknown;
+}
+
+const MAX_RECORDED = 5000;
+
+/** Latency, forced failures and the log of API requests, driven by the test-mode control interface. */
+export class Control {
+  private latencyRules: LatencyRule[] = [];
+  private failureRules: FailureRule[] = [];
+  private recorded: RecordedRequest[] = [];
+
+  clear(): void {
+    this.latencyRules = [];
+    this.failureRules = [];
+    this.recorded = [];
+  }
+
+  setLatency(path: string, ms: number): void {
+    this.latencyRules = this.latencyRules.filter((rule) => rule.path !== path);
+    if (ms > 0) {
+      this.latencyRules.push({ path, ms });
+    }
+  }
+
+  addFailure(rule: FailureRule): void {
+    this.failureRules.push(rule);
+  }
+
+  latencyFor(path: string): number {
+    return Math.max(0, ...this.latencyRules.filter((rule) => path.includes(rule.path)).map((rule) => rule.ms));
+  }
+
+  /** The failure this request must suffer, counting it against the rule's times. */
+  takeFailure(path: string, method: string): FailMode | undefined {
+    const rule = this.failureRules.find(
+      (candidate) => path.includes(candidate.path) && (!candidate.method || candidate.method === method),
+    );
+    if (!rule) {
+      return undefined;
+    }
+    if (rule.remaining !== undefined && --rule.remaining <= 0) {
+      this.failureRules = this.failureRules.filter((candidate) => candidate !== rule);
+    }
+    return rule.mode;
+  }
+
+  record(request: RecordedRequest): void {
+    this.recorded.push(request);
+    if (this.recorded.length > MAX_RECORDED) {
+      this.recorded.shift();
+    }
+  }
+
+  requests(): RecordedRequest[] {
+    return this.recorded;
+  }
+
+  clearRequests(): void {
+    this.recorded = [];
+  }
+}
+
+const recordedRequests = new WeakMap<FastifyRequest, RecordedRequest>();
+
+/** Hooks of the API routes: record each request, then delay or fail it as the control rules say. */
+export function installControlHooks(api: FastifyInstance, control: Control, prefix: string): void {
+  api.addHook('onRequest', async (request) => {
+    const authorization = request.headers.authorization;
+    const entry: RecordedRequest = { method: request.method, url: request.url, authorization, headers: { authorization } };
+    recordedRequests.set(request, entry);
+    control.record(entry);
+  });
+
+  api.addHook('preHandler', async (request, reply) => {
+    const entry = recordedRequests.get(request);
+    if (entry) {
+      entry.body = request.body;
+    }
+    const path = request.url.slice(prefix.length + 1);
+    const delay = control.latencyFor(path);
+    if (delay > 0) {
+      await new Promise((resolve) => setTimeout(resolve, delay));
+    }
+    const mode = control.takeFailure(path, request.method);
+    if (mode) {
+      return fail(mode, request, reply);
+    }
+    return undefined;
+  });
+}
+
+function fail(mode: FailMode, request: FastifyRequest, reply: FastifyReply): FastifyReply {
+  switch (mode) {
+    case 'status500':
+      return reply.code(500).send(refusal('Wewnętrzny błąd serwera'));
+    case 'not-json':
+      return reply.code(200).header('content-type', 'application/json; charset=utf-8').send('<html><body>502 Bad Gateway</body></html>');
+    case 'success-false':
+      return reply.code(200).send(refusal('Operacja nie powiodła się'));
+    case 'no-answer':
+      // The connection is dropped without a byte of answer, as a server that died mid-request.
+      reply.hijack();
+      request.raw.socket?.destroy();
+      reply.raw.destroy();
+      return reply;
+  }
+}
+
+/** The control interface itself; it exists only in test mode. */
+export function registerControlRoutes(app: FastifyInstance, control: Control, resetState: () => void): void {
+  app.post('/__control/reset', async () => {
+    resetState();
+    control.clear();
+    return ok({});
+  });
+
+  app.post('/__control/latency', async (request) => {
+    const body = requireObject(request.body, 'body');
+    control.setLatency(requireString(body, 'path', { allowEmpty: true }), requireInteger(body['ms'], 'ms', 0, 600_000));
+    return ok({});
+  });
+
+  app.post('/__control/fail', async (request) => {
+    const body = requireObject(request.body, 'body');
+    const mode = body['mode'];
+    if (!FAIL_MODES.includes(mode as FailMode)) {
+      throw badRequest(`Pole "mode" musi być jednym z: ${FAIL_MODES.join(', ')}`);
+    }
+    const method = body['method'] === undefined ? undefined : requireString(body, 'method').toUpperCase();
+    const remaining = body['times'] === undefined ? undefined : requireInteger(body['times'], 'times', 1, 100_000);
+    control.addFailure({ path: requireString(body, 'path', { allowEmpty: true }), method, mode: mode as FailMode, remaining });
+    return ok({});
+  });
+
+  app.get('/__control/requests', async () => control.requests());
+
+  app.delete('/__control/requests', async () => {
+    control.clearRequests();
+    return ok({});
+  });
+}

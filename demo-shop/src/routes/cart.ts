@@ -1,0 +1,227 @@
+import type { FastifyInstance } from 'fastify';
+import type { ShopContext } from '../context';
+import { badRequest, notFound, ok, refusal } from '../envelope';
+import type { CartLineRecord, CartRecord, CustomerRecord } from '../fixtures';
+import { integerSegment, requireInteger, requireObject, requireString } from '../input';
+import { formatAmount, price } from '../money';
+import { variantView } from '../product-views';
+import type { Catalogue } from '../state';
+
+const MAX_QUANTITY = 99;
+/** A cart from this value (before discounts, in grosze) may take one free gift. */
+const GIFT_THRESHOLD = 10_000;
+
+/** The cart of the signed-in customer, and the free gifts offered with it. */
+export function registerCartRoutes(api: FastifyInstance, { state, tokens, catalogue }: ShopContext): void {
+  const cartOf = async (request: Parameters<typeof tokens.customerOf>[0]) => {
+    const customer = await tokens.customerOf(request);
+    return { customer, cart: state.cartOf(customer.id) };
+  };
+  const answer = (cart: CartRecord, customer: CustomerRecord, messages?: string[]) =>
+    ok({ cart: cartView(cart, customer, catalogue), ...(messages ? { messages } : {}) });
+
+  api.get<{ Querystring: { fields?: string } }>('/cart', async (request) => {
+    const { customer, cart } = await cartOf(request);
+    const view = cartView(cart, customer, catalogue);
+    const fields = request.query.fields?.split(',').map((field) => field.trim());
+    if (!fields) {
+      return ok({ cart: view });
+    }
+    return ok({ cart: Object.fromEntries(Object.entries(view).filter(([key]) => fields.includes(key))) });
+  });
+
+  api.put<{ Params: { variantId: string; quantity: string } }>('/cart/cartItems/:variantId/:quantity', async (request) => {
+    const { customer, cart } = await cartOf(request);
+    const variantId = integerSegment(request.params.variantId, 'variantId');
+    const quantity = integerSegment(request.params.quantity, 'quantity', 1, MAX_QUANTITY);
+    const found = catalogue.variant(variantId);
+    if (!found || found.gift) {
+      throw notFound('Nieznany wariant produktu');
+    }
+    const line = cart.lines.find((candidate) => candidate.type === 'regular' && candidate.variantId === variantId);
+    const wanted = (line?.quantity ?? 0) + quantity;
+    if (wanted > Math.min(found.variant.availableQuantity, MAX_QUANTITY)) {
+      return refusal('Brak wystarczającej liczby sztuk w magazynie', {
+        messages: ['Brak wystarczającej liczby sztuk w magazynie'],
+      });
+    }
+    if (line) {
+      line.quantity = wanted;
+    } else {
+      cart.lines.push({ id: state.newLineId(), type: 'regular', variantId, quantity });
+    }
+    return answer(cart, customer);
+  });
+
+  api.delete<{ Params: { id: string } }>('/cart/cartItems/:id', async (request) => {
+    const { customer, cart } = await cartOf(request);
+    const id = integerSegment(request.params.id, 'id');
+    if (!cart.lines.some((line) => line.id === id)) {
+      throw notFound('Nie ma takiej pozycji w koszyku');
+    }
+    cart.lines = cart.lines.filter((line) => line.id !== id);
+    if (!cart.lines.some((line) => line.type === 'regular')) {
+      cart.lines = [];
+    }
+    return answer(cart, customer);
+  });
+
+  api.patch('/cart/process', async (request) => {
+    const { customer, cart } = await cartOf(request);
+    const changes = requireObject(request.body, 'body')['cartItems'];
+    if (!Array.isArray(changes)) {
+      throw badRequest('Pole "cartItems" musi być listą');
+    }
+    const planned = changes.map((change) => plannedChange(requireObject(change, 'cartItems[]'), cart, catalogue));
+    const short = planned.find(({ variant, quantity }) => quantity > variant.availableQuantity);
+    if (short) {
+      return refusal('Brak wystarczającej liczby sztuk w magazynie', {
+        messages: ['Brak wystarczającej liczby sztuk w magazynie'],
+      });
+    }
+    for (const { line, variant, quantity } of planned) {
+      line.variantId = variant.id;
+      line.quantity = quantity;
+    }
+    cart.lines = mergeSameVariants(cart.lines);
+    return answer(cart, customer);
+  });
+
+  api.patch('/cart/coupon', async (request) => {
+    const { customer, cart } = await cartOf(request);
+    const code = requireString(requireObject(request.body, 'body'), 'couponCode', { maxLength: 50 });
+    const coupon = catalogue.coupon(code);
+    if (!coupon) {
+      return answer(cart, customer, ['Kod rabatowy jest nieprawidłowy lub wygasł']);
+    }
+    cart.couponCode = coupon.code;
+    return answer(cart, customer, [`Kod rabatowy ${coupon.code} został naliczony`, `Rabat ${coupon.percent}% na cały koszyk`]);
+  });
+
+  api.delete('/cart/coupon', async (request) => {
+    const { customer, cart } = await cartOf(request);
+    const had = cart.couponCode !== '';
+    cart.couponCode = '';
+    return answer(cart, customer, [had ? 'Kod rabatowy został usunięty' : 'Koszyk nie ma kodu rabatowego']);
+  });
+
+  api.put<{ Params: { variantId: string } }>('/gratis/cartItems/:variantId', async (request) => {
+    const { customer, cart } = await cartOf(request);
+    const found = catalogue.variant(integerSegment(request.params.variantId, 'variantId'));
+    if (!found?.gift) {
+      throw notFound('Nieznany upominek');
+    }
+    const refused = giftRefusal(customer, cart, catalogue, found.variant.availableQuantity);
+    if (refused) {
+      return refusal(refused, { messages: [refused] });
+    }
+    cart.lines.push({ id: state.newLineId(), type: 'gratis', variantId: found.variant.id, quantity: 1 });
+    return answer(cart, customer);
+  });
+
+  api.get('/gratises', async (request) => {
+    await tokens.customerOf(request);
+    return ok({
+      products: catalogue.fixtures.gifts.map((gift) => ({
+        id: gift.id,
+        name: gift.name,
+        pictureFilename: gift.pictures[0] ?? '',
+        variants: gift.variants.map(variantView),
+      })),
+    });
+  });
+}
+
+function plannedChange(change: Record<string, unknown>, cart: CartRecord, catalogue: Catalogue) {
+  const line = cart.lines.find((candidate) => candidate.id === requireInteger(change['cartItemId'], 'cartItemId'));
+  if (!line || line.type !== 'regular') {
+    throw notFound('Nie ma takiej pozycji w koszyku');
+  }
+  const quantity = requireInteger(change['newQuantity'], 'newQuantity', 1, MAX_QUANTITY);
+  const current = catalogue.variant(line.variantId);
+  const next = catalogue.variant(requireInteger(change['newVariantId'], 'newVariantId'));
+  if (!next || !current || next.product !== current.product) {
+    throw badRequest('Wariant nie należy do produktu tej pozycji');
+  }
+  return { line, variant: next.variant, quantity };
+}
+
+/** After a line changed its variant, two lines of the same variant become one. */
+function mergeSameVariants(lines: CartLineRecord[]): CartLineRecord[] {
+  const merged: CartLineRecord[] = [];
+  for (const line of lines) {
+    const same = merged.find((other) => other.type === line.type && other.variantId === line.variantId);
+    if (same && line.type === 'regular') {
+      same.quantity = Math.min(MAX_QUANTITY, same.quantity + line.quantity);
+    } else {
+      merged.push(line);
+    }
+  }
+  return merged;
+}
+
+function giftRefusal(customer: CustomerRecord, cart: CartRecord, catalogue: Catalogue, inStock: number): string | undefined {
+  if (!customer.wantsEmailSpam) {
+    return 'Upominki są dostępne dla członków klubu Kestrano';
+  }
+  if (inStock <= 0) {
+    return 'Ten upominek jest chwilowo niedostępny';
+  }
+  if (!cartView(cart, customer, catalogue).availableGratisItems) {
+    return 'Do tego koszyka nie można już dodać upominku';
+  }
+  return undefined;
+}
+
+export function cartView(cart: CartRecord, customer: CustomerRecord, catalogue: Catalogue) {
+  const lines = cart.lines.flatMap((line) => {
+    const found = catalogue.variant(line.variantId);
+    if (!found) {
+      return [];
+    }
+    const { product, variant, gift } = found;
+    const unit = gift ? 0 : (product as { price: number }).price;
+    const rawUnit = gift ? 0 : ((product as { rawPrice: number | null }).rawPrice ?? unit);
+    const hasDiscount = rawUnit > unit;
+    return [
+      {
+        raw: rawUnit * line.quantity,
+        total: unit * line.quantity,
+        view: {
+          id: line.id,
+          type: line.type,
+          name: product.name,
+          pictureFilename: product.pictures[0] ?? '',
+          quantity: line.quantity,
+          hasVariants: product.optionName !== '',
+          optionName: product.optionName,
+          optionValue: variant.name,
+          ...(hasDiscount ? { discounts: [{ name: 'Promocja', value: formatAmount(unit - rawUnit) }] } : {}),
+          price: price(unit),
+          rawPrice: price(rawUnit),
+          hasDiscount,
+          totalPrice: price(unit * line.quantity),
+          productId: product.id,
+          variantId: variant.id,
+        },
+      },
+    ];
+  });
+  const raw = lines.reduce((sum, line) => sum + line.raw, 0);
+  const afterLines = lines.reduce((sum, line) => sum + line.total, 0);
+  const coupon = cart.couponCode ? catalogue.coupon(cart.couponCode) : undefined;
+  const total = Math.round(afterLines * (1 - (coupon?.percent ?? 0) / 100));
+  const hasRegular = lines.some((line) => line.view.type === 'regular');
+  const hasGift = lines.some((line) => line.view.type === 'gratis');
+  return {
+    id: cart.id,
+    cartItemsCount: lines.reduce((sum, line) => sum + line.view.quantity, 0),
+    cartItems: lines.map((line) => line.view),
+    couponCode: coupon?.code ?? '',
+    availableGratisItems: hasRegular && !hasGift && raw >= GIFT_THRESHOLD ? 1 : 0,
+    hasDiscount: total < raw,
+    rawPrice: price(raw),
+    discount: formatAmount(raw - total),
+    price: price(total),
+  };
+}

@@ -1,0 +1,179 @@
+import type { FastifyInstance } from 'fastify';
+import type { ShopContext } from '../context';
+import { ApiError, badRequest, ok } from '../envelope';
+import type { CustomerRecord, DeliveryAddress, InvoiceAddress } from '../fixtures';
+import {
+  isEmail,
+  optionalBoolean,
+  optionalString,
+  requireBoolean,
+  requireObject,
+  requireString,
+  type JsonObject,
+} from '../input';
+import { hashPassword } from '../passwords';
+import type { Catalogue } from '../state';
+
+const MIN_PASSWORD_LENGTH = 6;
+
+type CustomerFields = Omit<CustomerRecord, 'id' | 'passwordHash' | 'birthday' | 'pictureUrl'>;
+
+export function emptyDeliveryAddress(): DeliveryAddress {
+  return { fullName: '', streetName: '', buildingNumber: '', apartmentNumber: '', postalCode: '', city: '', countryId: null };
+}
+
+function emptyInvoiceAddress(): InvoiceAddress {
+  return { companyName: '', nip: '', ...emptyDeliveryAddress() };
+}
+
+/** The customer as the API shows it: never the password hash. */
+export function customerView({ passwordHash: _hash, birthday: _birthday, ...customer }: CustomerRecord) {
+  return customer;
+}
+
+/** The customer's own account: read, register, edit, e-mail check, password reset, birthday. */
+export function registerCustomerRoutes(api: FastifyInstance, { state, tokens, catalogue }: ShopContext): void {
+  api.get('/customer', async (request) => ok({ customer: customerView(await tokens.customerOf(request)) }));
+
+  api.post('/customer', async (request) => {
+    const input = requireObject(requireObject(request.body, 'body')['customer'], 'customer');
+    const fields = readCustomer(input, catalogue, newCustomerDefaults());
+    const password = requireString(input, 'password');
+    if (password.length < MIN_PASSWORD_LENGTH) {
+      throw badRequest(`Hasło musi mieć co najmniej ${MIN_PASSWORD_LENGTH} znaków`);
+    }
+    if (requireString(input, 'passwordConfirmation', { allowEmpty: true }) !== password) {
+      throw badRequest('Hasła nie są takie same');
+    }
+    if (!fields.agreed) {
+      throw badRequest('Wymagana jest akceptacja regulaminu');
+    }
+    if (state.customerByEmail(fields.email)) {
+      throw new ApiError(409, 'Konto z tym adresem e-mail już istnieje');
+    }
+    const customer = state.addCustomer({
+      ...fields,
+      passwordHash: await hashPassword(password),
+      birthday: { birthdayDate: '', birthdayAgreement: false },
+    });
+    return ok({ customer: customerView(customer) });
+  });
+
+  api.put('/customer', async (request) => {
+    const customer = await tokens.customerOf(request);
+    const fields = readCustomer(requireObject(requireObject(request.body, 'body')['customer'], 'customer'), catalogue, customer);
+    const owner = state.customerByEmail(fields.email);
+    if (owner && owner.id !== customer.id) {
+      throw new ApiError(409, 'Konto z tym adresem e-mail już istnieje');
+    }
+    Object.assign(customer, fields);
+    return ok({ customer: customerView(customer) });
+  });
+
+  api.get<{ Params: { email: string } }>('/customer/:email/email', async (request) => {
+    return ok({ state: state.customerByEmail(validEmail(request.params.email)) !== undefined });
+  });
+
+  api.get<{ Params: { email: string } }>('/customer/password/:email/reset', async (request) => {
+    // The same answer whether or not the account exists.
+    state.passwordResets.push(validEmail(request.params.email));
+    return ok({ message: 'Jeśli konto istnieje, wysłaliśmy na ten adres wiadomość z linkiem do zmiany hasła' });
+  });
+
+  api.get('/customer/birthday', async (request) => {
+    const { birthday } = await tokens.customerOf(request);
+    return ok({ ...birthday, birthday });
+  });
+
+  api.post('/customer/birthday', async (request) => {
+    const customer = await tokens.customerOf(request);
+    const body = requireObject(request.body, 'body');
+    customer.birthday = {
+      birthdayDate: birthdayDate(requireString(body, 'birthdayDate')),
+      birthdayAgreement: requireBoolean(body, 'birthdayAgreement'),
+    };
+    return ok({ birthday: customer.birthday });
+  });
+}
+
+function validEmail(value: string): string {
+  const email = value.trim();
+  if (!isEmail(email)) {
+    throw badRequest('Niepoprawny adres e-mail');
+  }
+  return email;
+}
+
+function newCustomerDefaults(): CustomerFields {
+  return {
+    email: '',
+    firstName: '',
+    lastName: '',
+    telephone: '',
+    wantsEmailSpam: false,
+    wantsInvoice: false,
+    agreed: false,
+    deliveryAddress: emptyDeliveryAddress(),
+    invoiceAddress: null,
+  };
+}
+
+/** The editable members of a sent customer record; members left out keep the current values. */
+function readCustomer(input: JsonObject, catalogue: Catalogue, current: CustomerFields): CustomerFields {
+  const email = optionalString(input, 'email', current.email).trim();
+  if (!isEmail(email)) {
+    throw badRequest('Niepoprawny adres e-mail');
+  }
+  const invoice = input['invoiceAddress'];
+  return {
+    email,
+    firstName: optionalString(input, 'firstName', current.firstName),
+    lastName: optionalString(input, 'lastName', current.lastName),
+    telephone: optionalString(input, 'telephone', current.telephone),
+    wantsEmailSpam: optionalBoolean(input, 'wantsEmailSpam', current.wantsEmailSpam),
+    wantsInvoice: optionalBoolean(input, 'wantsInvoice', current.wantsInvoice),
+    agreed: optionalBoolean(input, 'agreed', current.agreed),
+    deliveryAddress:
+      input['deliveryAddress'] === undefined
+        ? current.deliveryAddress
+        : readAddress(requireObject(input['deliveryAddress'], 'deliveryAddress'), emptyDeliveryAddress(), catalogue),
+    invoiceAddress:
+      invoice === undefined
+        ? current.invoiceAddress
+        : invoice === null
+          ? null
+          : readAddress(requireObject(invoice, 'invoiceAddress'), emptyInvoiceAddress(), catalogue),
+  };
+}
+
+function readAddress<T extends DeliveryAddress | InvoiceAddress>(input: JsonObject, template: T, catalogue: Catalogue): T {
+  const texts = Object.keys(template)
+    .filter((key) => key !== 'countryId')
+    .map((key) => [key, optionalString(input, key)]);
+  return { ...template, ...Object.fromEntries(texts), countryId: countryId(input['countryId'], catalogue) };
+}
+
+/** Forms send the id as a number or as the text of a chosen option; "" and null mean none. */
+function countryId(value: unknown, catalogue: Catalogue): number | null {
+  if (value === undefined || value === null || value === '') {
+    return null;
+  }
+  const id = typeof value === 'string' && /^\d{1,9}$/.test(value) ? Number(value) : value;
+  if (typeof id !== 'number' || !Number.isInteger(id) || !catalogue.country(id)) {
+    throw badRequest('Nieznany kraj');
+  }
+  return id;
+}
+
+/** A date as "YYYY-MM-DD", optionally followed by a time, which is dropped. */
+function birthdayDate(value: string): string {
+  const match = /^(\d{4})-(\d{2})-(\d{2})(T[\d:.]+(Z|[+-]\d{2}:?\d{2})?)?$/.exec(value.trim());
+  const date = match && new Date(`${match[1]}-${match[2]}-${match[3]}T00:00:00Z`);
+  if (!match || !date || Number.isNaN(date.getTime()) || date.toISOString().slice(0, 10) !== value.trim().slice(0, 10)) {
+    throw badRequest('Niepoprawna data urodzin');
+  }
+  if (date.getTime() > Date.now() || Number(match[1]) < 1900) {
+    throw badRequest('Niepoprawna data urodzin');
+  }
+  return date.toISOString().slice(0, 10);
+}

@@ -1,0 +1,112 @@
+import { randomUUID } from 'node:crypto';
+import type { FastifyInstance } from 'fastify';
+import { basicCredentials } from '../auth';
+import type { ShopContext } from '../context';
+import { ApiError, badRequest, ok, unauthorized } from '../envelope';
+import type { CustomerRecord } from '../fixtures';
+import { isEmail, requireObject, requireString, type JsonObject } from '../input';
+import { hashPassword, verifyPassword } from '../passwords';
+import { emptyDeliveryAddress } from './customer';
+
+const MIN_PASSWORD_LENGTH = 6;
+
+/** Sign-in tokens: e-mail and password, renewal, social profiles, fingerprint, password change. */
+export function registerIdentityRoutes(api: FastifyInstance, { state, tokens }: ShopContext): void {
+  api.get('/jwt', async (request) => {
+    const credentials = basicCredentials(request);
+    if (!credentials) {
+      throw unauthorized('Wymagane dane logowania (Basic)');
+    }
+    const customer = state.customerByEmail(credentials.login);
+    for (const password of credentials.passwords) {
+      if (customer && (await verifyPassword(password, customer.passwordHash))) {
+        return ok(await tokens.issue(customer));
+      }
+    }
+    throw unauthorized('Nieprawidłowy e-mail lub hasło');
+  });
+
+  api.put('/jwt', async (request) => ok(await tokens.issue(await tokens.customerOf(request))));
+
+  for (const provider of ['facebook', 'google'] as const) {
+    api.post(`/customer/auth/login/${provider}`, async (request) => {
+      const profile = requireObject(request.body, 'body');
+      const email = requireString(profile, 'email').trim();
+      if (!isEmail(email)) {
+        throw badRequest('Profil nie zawiera poprawnego adresu e-mail');
+      }
+      // Demo shop: the profile's e-mail is trusted as it comes; a real shop verifies access_token with the provider.
+      const customer = state.customerByEmail(email) ?? state.addCustomer(customerFromProfile(profile, email));
+      return ok(await tokens.issue(customer));
+    });
+  }
+
+  api.get<{ Params: { deviceUuid: string } }>('/customer/fingerprint/:deviceUuid', async (request) => {
+    const customer = await tokens.customerOf(request);
+    const deviceUuid = request.params.deviceUuid;
+    // A new enrolment of the same device replaces the earlier one, whose uuid stops working.
+    state.fingerprints = state.fingerprints.filter(
+      (enrolment) => !(enrolment.customerId === customer.id && enrolment.deviceUuid === deviceUuid),
+    );
+    const enrolment = { uuid: randomUUID(), deviceUuid, customerId: customer.id, createdAt: new Date().toISOString() };
+    state.fingerprints.push(enrolment);
+    return ok({ uuid: enrolment.uuid, createdAt: enrolment.createdAt });
+  });
+
+  api.post('/customer/fingerprint', async (request) => {
+    const uuid = requireString(requireObject(request.body, 'body'), 'fingerprint');
+    const enrolment = state.fingerprints.find((candidate) => candidate.uuid === uuid);
+    const customer = enrolment && state.customerById(enrolment.customerId);
+    if (!customer) {
+      throw unauthorized('Nieznany odcisk palca');
+    }
+    return ok(await tokens.issue(customer));
+  });
+
+  api.patch('/customer/password', async (request) => {
+    const customer = await tokens.customerOf(request);
+    const change = requireObject(requireObject(request.body, 'body')['changePassword'], 'changePassword');
+    const oldPassword = requireString(change, 'oldPassword', { allowEmpty: true });
+    const newPassword = requireString(change, 'newPassword');
+    if (requireString(change, 'newPasswordConfirmation', { allowEmpty: true }) !== newPassword) {
+      throw badRequest('Nowe hasła nie są takie same');
+    }
+    if (newPassword.length < MIN_PASSWORD_LENGTH) {
+      throw badRequest(`Hasło musi mieć co najmniej ${MIN_PASSWORD_LENGTH} znaków`);
+    }
+    if (!(await verifyPassword(oldPassword, customer.passwordHash))) {
+      throw new ApiError(403, 'Nieprawidłowe hasło');
+    }
+    customer.passwordHash = await hashPassword(newPassword);
+    state.tokenVersions.set(customer.id, state.tokenVersion(customer.id) + 1);
+    return ok(await tokens.issue(customer));
+  });
+}
+
+function customerFromProfile(profile: JsonObject, email: string): Omit<CustomerRecord, 'id'> {
+  const text = (key: string) => (typeof profile[key] === 'string' ? (profile[key] as string).trim().slice(0, 100) : '');
+  const pictureUrl = profilePicture(profile['picture']);
+  return {
+    email,
+    passwordHash: null,
+    firstName: text('first_name'),
+    lastName: text('last_name'),
+    telephone: '',
+    ...(pictureUrl ? { pictureUrl } : {}),
+    wantsEmailSpam: false,
+    wantsInvoice: false,
+    agreed: true,
+    deliveryAddress: emptyDeliveryAddress(),
+    invoiceAddress: null,
+    birthday: { birthdayDate: '', birthdayAgreement: false },
+  };
+}
+
+/** Facebook sends {data: {url}}; only an https address is kept. */
+function profilePicture(picture: unknown): string | undefined {
+  const url =
+    typeof picture === 'string'
+      ? picture
+      : (picture as { data?: { url?: unknown } } | null)?.data?.url;
+  return typeof url === 'string' && /^https:\/\/[^\s"'<>]+$/.test(url) ? url : undefined;
+}

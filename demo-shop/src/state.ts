@@ -1,0 +1,122 @@
+import type { CartRecord, CustomerRecord, Fixtures, GiftRecord, ProductRecord, VariantRecord } from './fixtures';
+
+export interface DeviceRecord {
+  deviceToken: string;
+  customerId: number | null;
+}
+
+export interface FingerprintEnrolment {
+  uuid: string;
+  deviceUuid: string;
+  customerId: number;
+  createdAt: string;
+}
+
+export interface VariantLookup {
+  product: ProductRecord | GiftRecord;
+  variant: VariantRecord;
+  gift: boolean;
+}
+
+/** The read-only part of the seed: what the shop sells. */
+export class Catalogue {
+  private readonly variants = new Map<number, VariantLookup>();
+  private readonly pictureLabels = new Map<string, string>();
+
+  constructor(readonly fixtures: Fixtures) {
+    for (const product of [...fixtures.products, ...fixtures.gifts]) {
+      for (const picture of product.pictures) {
+        this.pictureLabels.set(picture, product.name);
+      }
+    }
+    for (const product of fixtures.products) {
+      for (const variant of product.variants) {
+        this.variants.set(variant.id, { product, variant, gift: false });
+      }
+    }
+    for (const gift of fixtures.gifts) {
+      for (const variant of gift.variants) {
+        this.variants.set(variant.id, { product: gift, variant, gift: true });
+      }
+    }
+  }
+
+  /** The name of what a picture file shows; undefined for an unknown file. */
+  pictureLabel(file: string): string | undefined {
+    return this.pictureLabels.get(file);
+  }
+
+  variant(id: number): VariantLookup | undefined {
+    return this.variants.get(id);
+  }
+
+  country(id: number) {
+    return this.fixtures.countries.find((country) => country.id === id);
+  }
+
+  coupon(code: string) {
+    return this.fixtures.coupons.find((coupon) => coupon.code.toUpperCase() === code.trim().toUpperCase());
+  }
+}
+
+/** Everything customers change; rebuilt from the seed at start and at every reset. */
+export class ShopState {
+  customers: CustomerRecord[] = [];
+  carts = new Map<number, CartRecord>();
+  devices: DeviceRecord[] = [];
+  fingerprints: FingerprintEnrolment[] = [];
+  passwordResets: string[] = [];
+  /** per customer, raised by a password change so that older tokens stop working */
+  tokenVersions = new Map<number, number>();
+  private nextCustomerId = 1;
+  private nextCartId = 1;
+  private nextLineId = 1;
+
+  constructor(private readonly fixtures: Fixtures) {
+    this.reset();
+  }
+
+  reset(): void {
+    this.customers = structuredClone(this.fixtures.customers);
+    this.carts = new Map(structuredClone(this.fixtures.carts).map((cart) => [cart.customerId, cart]));
+    this.devices = [];
+    this.fingerprints = [];
+    this.passwordResets = [];
+    this.tokenVersions = new Map();
+    this.nextCustomerId = Math.max(0, ...this.customers.map((customer) => customer.id)) + 1;
+    this.nextCartId = Math.max(0, ...this.fixtures.carts.map((cart) => cart.id)) + 1;
+    this.nextLineId = Math.max(0, ...this.fixtures.carts.flatMap((cart) => cart.lines.map((line) => line.id))) + 1;
+  }
+
+  customerById(id: number): CustomerRecord | undefined {
+    return this.customers.find((customer) => customer.id === id);
+  }
+
+  customerByEmail(email: string): CustomerRecord | undefined {
+    const wanted = email.trim().toLowerCase();
+    return this.customers.find((customer) => customer.email.toLowerCase() === wanted);
+  }
+
+  addCustomer(customer: Omit<CustomerRecord, 'id'>): CustomerRecord {
+    const record = { id: this.nextCustomerId++, ...customer };
+    this.customers.push(record);
+    return record;
+  }
+
+  tokenVersion(customerId: number): number {
+    return this.tokenVersions.get(customerId) ?? 0;
+  }
+
+  cartOf(customerId: number): CartRecord {
+    let cart = this.carts.get(customerId);
+    if (!cart) {
+      cart = { customerId, id: this.nextCartId++, couponCode: '', lines: [] };
+      this.carts.set(customerId, cart);
+    }
+    return cart;
+  }
+
+  newLineId(): number {
+    return this.nextLineId++;
+  }
+}

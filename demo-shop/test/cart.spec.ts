@@ -1,0 +1,183 @@
+import type { FastifyInstance } from 'fastify';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Shop } from '../src/server';
+import { CUSTOMERS, call, signIn, startShop } from './support';
+
+let shop: Shop;
+let app: FastifyInstance;
+let jan: string;
+let anna: string;
+
+beforeAll(async () => {
+  shop = await startShop();
+  app = shop.app;
+});
+afterAll(() => app.close());
+beforeEach(async () => {
+  shop.context.state.reset();
+  jan = await signIn(app, CUSTOMERS.jan);
+  anna = await signIn(app, CUSTOMERS.anna);
+});
+
+const cartOf = async (token: string) => (await call(app, 'GET', 'cart', { token })).json().data.cart;
+
+describe('GET cart', () => {
+  it('answers the customer own cart with the members the screens read', async () => {
+    const cart = await cartOf(jan);
+    expect(cart).toEqual({
+      id: 5001,
+      cartItemsCount: 3,
+      couponCode: '',
+      availableGratisItems: 1,
+      hasDiscount: true,
+      rawPrice: { gross: '679,97 zł', net: '552,82 zł' },
+      discount: '50,00 zł',
+      price: { gross: '629,97 zł', net: '512,17 zł' },
+      cartItems: [
+        {
+          id: 1,
+          type: 'regular',
+          name: 'Koszulka meczowa domowa Zantebo 2026',
+          pictureFilename: 'koszulka-meczowa-domowa-1.jpg',
+          quantity: 1,
+          hasVariants: true,
+          optionName: 'Rozmiar',
+          optionValue: 'M',
+          discounts: [{ name: 'Promocja', value: '-50,00 zł' }],
+          price: { gross: '249,99 zł', net: '203,24 zł' },
+          rawPrice: { gross: '299,99 zł', net: '243,89 zł' },
+          hasDiscount: true,
+          totalPrice: { gross: '249,99 zł', net: '203,24 zł' },
+          productId: 101,
+          variantId: 1012,
+        },
+        expect.objectContaining({ id: 2, quantity: 2, hasVariants: false, hasDiscount: false, totalPrice: { gross: '379,98 zł', net: '308,93 zł' } }),
+      ],
+    });
+  });
+
+  it('applies the coupon of the seed to the total', async () => {
+    const cart = await cartOf(anna);
+    expect(cart).toMatchObject({ couponCode: 'ZANTEBO10', rawPrice: { gross: '329,99 zł' }, price: { gross: '296,99 zł' }, discount: '33,00 zł' });
+  });
+
+  it('cart/?fields=cartItemsCount gives the count alone', async () => {
+    const response = await call(app, 'GET', 'cart/?fields=cartItemsCount', { token: jan });
+    expect(response.json()).toEqual({ success: true, data: { cart: { cartItemsCount: 3 } } });
+  });
+
+  it('a customer without a cart of the seed gets an empty one', async () => {
+    const response = await call(app, 'POST', 'customer/auth/login/google', { body: { email: 'nowy@example.com' } });
+    const cart = await cartOf(response.json().data.token);
+    expect(cart).toMatchObject({ cartItemsCount: 0, cartItems: [], availableGratisItems: 0, hasDiscount: false, price: { gross: '0,00 zł' } });
+  });
+});
+
+describe('changing lines', () => {
+  it('PUT adds a line, and adds to the line of the same variant', async () => {
+    await call(app, 'PUT', 'cart/cartItems/1031/1', { token: jan, body: '{}' });
+    const response = await call(app, 'PUT', 'cart/cartItems/1031/2', { token: jan, body: '{}' });
+    const { cart } = response.json().data;
+    expect(cart.cartItems.filter((line: { variantId: number }) => line.variantId === 1031)).toEqual([
+      expect.objectContaining({ quantity: 3, optionValue: '41', name: 'Korki lanki Zantebo Strike FG' }),
+    ]);
+    expect(cart.cartItemsCount).toBe(6);
+  });
+
+  it('PUT beyond the stock answers success false and changes nothing', async () => {
+    const response = await call(app, 'PUT', 'cart/cartItems/1011/5', { token: jan, body: '{}' });
+    expect(response.statusCode).toBe(200);
+    expect(response.json()).toEqual({ success: false, data: { message: expect.any(String), messages: [expect.any(String)] } });
+    expect((await cartOf(jan)).cartItemsCount).toBe(3);
+  });
+
+  it.each([
+    ['an unknown variant', 'cart/cartItems/424242/1'],
+    ['a gift variant', 'cart/cartItems/9011/1'],
+  ])('PUT of %s gets 404', async (_case, path) => {
+    expect((await call(app, 'PUT', path, { token: jan, body: '{}' })).statusCode).toBe(404);
+  });
+
+  it('DELETE removes a line; a cart without products keeps no gift', async () => {
+    await call(app, 'PUT', 'gratis/cartItems/9011', { token: jan, body: '{}' });
+    await call(app, 'DELETE', 'cart/cartItems/1', { token: jan });
+    const response = await call(app, 'DELETE', 'cart/cartItems/2', { token: jan });
+    expect(response.json().data.cart).toMatchObject({ cartItemsCount: 0, cartItems: [] });
+    expect((await call(app, 'DELETE', 'cart/cartItems/2', { token: jan })).statusCode).toBe(404);
+  });
+
+  it("one customer cannot touch another's line", async () => {
+    expect((await call(app, 'DELETE', 'cart/cartItems/3', { token: jan })).statusCode).toBe(404);
+    expect((await cartOf(anna)).cartItemsCount).toBe(1);
+  });
+
+  it('PATCH cart/process changes size and quantity, merging lines of one variant', async () => {
+    await call(app, 'PUT', 'cart/cartItems/1011/1', { token: jan, body: '{}' });
+    const before = await cartOf(jan);
+    const small = before.cartItems.find((line: { variantId: number }) => line.variantId === 1011);
+    const response = await call(app, 'PATCH', 'cart/process', {
+      token: jan,
+      body: { cartItems: [{ cartItemId: small.id, newQuantity: 2, newVariantId: 1012 }] },
+    });
+    const shirts = response.json().data.cart.cartItems.filter((line: { productId: number }) => line.productId === 101);
+    expect(shirts).toEqual([expect.objectContaining({ id: 1, variantId: 1012, quantity: 3 })]);
+  });
+
+  it('PATCH cart/process refuses a variant of another product', async () => {
+    const response = await call(app, 'PATCH', 'cart/process', {
+      token: jan,
+      body: { cartItems: [{ cartItemId: 1, newQuantity: 1, newVariantId: 1021 }] },
+    });
+    expect(response.statusCode).toBe(400);
+    expect((await cartOf(jan)).cartItems[0].variantId).toBe(1012);
+  });
+});
+
+describe('coupon', () => {
+  it('applies a known code with messages, and removes it', async () => {
+    const applied = (await call(app, 'PATCH', 'cart/coupon', { token: jan, body: { couponCode: 'pilka20' } })).json().data;
+    expect(applied.cart).toMatchObject({ couponCode: 'PILKA20', price: { gross: '503,98 zł' } });
+    expect(applied.messages).toEqual(['Kod rabatowy PILKA20 został naliczony', 'Rabat 20% na cały koszyk']);
+
+    const removed = (await call(app, 'DELETE', 'cart/coupon', { token: jan })).json().data;
+    expect(removed.cart.couponCode).toBe('');
+    expect(removed.messages).toEqual(['Kod rabatowy został usunięty']);
+  });
+
+  it('an unknown code leaves the cart without coupon and says so', async () => {
+    const { data, success } = (await call(app, 'PATCH', 'cart/coupon', { token: jan, body: { couponCode: 'NIEMA' } })).json();
+    expect(success).toBe(true);
+    expect(data.cart.couponCode).toBe('');
+    expect(data.messages).toEqual(['Kod rabatowy jest nieprawidłowy lub wygasł']);
+  });
+});
+
+describe('free gifts', () => {
+  it('a club member adds one gift line at no cost, then no more are offered', async () => {
+    const response = await call(app, 'PUT', 'gratis/cartItems/9021', { token: jan, body: '{}' });
+    const { cart } = response.json().data;
+    expect(cart.cartItems.at(-1)).toMatchObject({ type: 'gratis', name: 'Skarpety klubowe Zantebo', optionValue: '39-42', price: { gross: '0,00 zł' } });
+    expect(cart.availableGratisItems).toBe(0);
+    const second = await call(app, 'PUT', 'gratis/cartItems/9011', { token: jan, body: '{}' });
+    expect(second.json().success).toBe(false);
+  });
+
+  it.each([
+    ['a customer outside the club', () => anna, 9011],
+    ['a gift out of stock', () => jan, 9022],
+  ])('%s gets success false', async (_case, token, variantId) => {
+    const response = await call(app, 'PUT', `gratis/cartItems/${variantId}`, { token: token(), body: '{}' });
+    expect(response.json()).toMatchObject({ success: false });
+  });
+
+  it('lists the gifts with their variants', async () => {
+    const { products } = (await call(app, 'GET', 'gratises', { token: jan })).json().data;
+    expect(products.map((gift: { variants: unknown[] }) => gift.variants.length)).toEqual([1, 2, 3]);
+    expect(products[1].variants[1]).toEqual({
+      id: 9022,
+      optionName: '43-46',
+      availableQuantity: 0,
+      availableQuantityMessage: { value: 'Produkt niedostępny', style: 'quantity_style_3' },
+    });
+  });
+});

@@ -1,0 +1,129 @@
+import type { AddressInfo } from 'node:net';
+import type { FastifyInstance } from 'fastify';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { API, CUSTOMERS, call, signIn, startShop } from './support';
+
+let app: FastifyInstance;
+
+const control = (method: 'GET' | 'POST' | 'DELETE', path: string, body?: unknown) =>
+  app.inject({ method, url: `/__control/${path}`, payload: body === undefined ? undefined : JSON.stringify(body) });
+
+beforeAll(async () => {
+  app = (await startShop()).app;
+});
+afterAll(() => app.close());
+beforeEach(async () => {
+  await control('POST', 'reset');
+});
+
+describe('reset', () => {
+  it('puts the state back to the seed and clears latency, failures and the log', async () => {
+    const token = await signIn(app, CUSTOMERS.jan);
+    await call(app, 'DELETE', 'cart/cartItems/1', { token });
+    await control('POST', 'fail', { path: 'countries', mode: 'status500' });
+    await control('POST', 'latency', { path: 'countries', ms: 2000 });
+
+    expect((await control('POST', 'reset')).json()).toEqual({ success: true, data: {} });
+
+    expect((await control('GET', 'requests')).json()).toEqual([]);
+    const started = Date.now();
+    expect((await call(app, 'GET', 'countries')).statusCode).toBe(200);
+    expect(Date.now() - started).toBeLessThan(1000);
+    const cart = (await call(app, 'GET', 'cart', { token })).json().data.cart;
+    expect(cart.cartItems.map((line: { id: number }) => line.id)).toEqual([1, 2]);
+  });
+});
+
+describe('fail', () => {
+  it.each([
+    ['status500', 500, (body: string) => expect(JSON.parse(body).success).toBe(false)],
+    ['not-json', 200, (body: string) => expect(() => JSON.parse(body)).toThrow()],
+    ['success-false', 200, (body: string) => expect(JSON.parse(body)).toEqual({ success: false, data: { message: expect.any(String) } })],
+  ])('%s answers status %i and its body', async (mode, status, checkBody) => {
+    await control('POST', 'fail', { path: 'countries', mode });
+    const response = await call(app, 'GET', 'countries/1');
+    expect(response.statusCode).toBe(status);
+    checkBody(response.body);
+  });
+
+  it('fails the given number of times, only for the given method, then answers again', async () => {
+    await control('POST', 'fail', { path: 'cart/?fields', method: 'get', mode: 'status500', times: 2 });
+    const token = await signIn(app, CUSTOMERS.anna);
+    const count = () => call(app, 'GET', 'cart/?fields=cartItemsCount', { token }).then((r) => r.statusCode);
+    expect((await call(app, 'GET', 'cart', { token })).statusCode).toBe(200);
+    expect([await count(), await count(), await count()]).toEqual([500, 500, 200]);
+  });
+
+  it('matches the path after the prefix, double slash included', async () => {
+    await control('POST', 'fail', { path: '/thumbs', mode: 'status500' });
+    expect((await call(app, 'GET', 'thumbs/10/10')).statusCode).toBe(200);
+    expect((await call(app, 'GET', '/thumbs/10/10')).statusCode).toBe(500);
+  });
+
+  it('no-answer drops the connection and the shop lives on', async () => {
+    await app.listen({ port: 0, host: '127.0.0.1' });
+    const base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
+    await fetch(`${base}/__control/fail`, { method: 'POST', body: JSON.stringify({ path: 'countries', mode: 'no-answer', times: 1 }) });
+
+    await expect(fetch(`${base}${API}countries`)).rejects.toThrow();
+    const next = await fetch(`${base}${API}countries`);
+    expect(next.status).toBe(200);
+    expect(((await next.json()) as { data: { countries: { name: string }[] } }).data.countries[0].name).toBe('Polska');
+  });
+
+  it.each([
+    [{ path: 'cart', mode: 'explode' }],
+    [{ path: 'cart' }],
+    [{ path: 3, mode: 'status500' }],
+    [{ path: 'cart', mode: 'status500', times: 0 }],
+  ])('refuses a rule %j with 400', async (rule) => {
+    expect((await control('POST', 'fail', rule)).statusCode).toBe(400);
+  });
+});
+
+describe('latency', () => {
+  it('delays the matching paths only', async () => {
+    await control('POST', 'latency', { path: 'countries', ms: 300 });
+    let started = Date.now();
+    await call(app, 'GET', 'countries');
+    expect(Date.now() - started).toBeGreaterThanOrEqual(290);
+    started = Date.now();
+    await call(app, 'GET', '/thumbs/10/10');
+    expect(Date.now() - started).toBeLessThan(250);
+  });
+
+  it('ms 0 removes the delay', async () => {
+    await control('POST', 'latency', { path: 'countries', ms: 300 });
+    await control('POST', 'latency', { path: 'countries', ms: 0 });
+    const started = Date.now();
+    await call(app, 'GET', 'countries');
+    expect(Date.now() - started).toBeLessThan(250);
+  });
+});
+
+describe('requests', () => {
+  it('records method, url as sent, authorization and the parsed body; DELETE clears them', async () => {
+    const token = await signIn(app, CUSTOMERS.jan);
+    await call(app, 'PATCH', 'cart/coupon', { token, body: { couponCode: 'ZANTEBO10' } });
+    await app.inject({ method: 'GET', url: '/category_picture//fill_100x100//no_picture.jpg' });
+
+    const recorded = (await control('GET', 'requests')).json();
+    expect(recorded).toHaveLength(2);
+    expect(recorded[1]).toEqual({
+      method: 'PATCH',
+      url: `${API}cart/coupon`,
+      authorization: `Bearer ${token}`,
+      headers: { authorization: `Bearer ${token}` },
+      body: { couponCode: 'ZANTEBO10' },
+    });
+
+    expect((await control('DELETE', 'requests')).statusCode).toBe(200);
+    expect((await control('GET', 'requests')).json()).toEqual([]);
+  });
+});
+
+it('there is no control interface outside test mode', async () => {
+  const plain = (await startShop({ testMode: false })).app;
+  expect((await plain.inject({ method: 'POST', url: '/__control/reset' })).statusCode).toBe(404);
+  await plain.close();
+});

@@ -1,0 +1,226 @@
+import { createHash } from 'node:crypto';
+import type { FastifyInstance } from 'fastify';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Shop } from '../src/server';
+import { CUSTOMERS, call, signIn, startShop } from './support';
+
+let shop: Shop;
+let app: FastifyInstance;
+
+beforeAll(async () => {
+  shop = await startShop();
+  app = shop.app;
+});
+afterAll(() => app.close());
+beforeEach(() => shop.context.state.reset());
+
+const CUSTOMER_MEMBERS = [
+  'agreed',
+  'deliveryAddress',
+  'email',
+  'firstName',
+  'id',
+  'invoiceAddress',
+  'lastName',
+  'telephone',
+  'wantsEmailSpam',
+  'wantsInvoice',
+];
+
+describe('GET customer', () => {
+  it.each([
+    [CUSTOMERS.jan, 1],
+    [CUSTOMERS.anna, 2],
+    [CUSTOMERS.piotr, null],
+  ])('gives %s the record with the delivery country %s and never a password hash', async (who, countryId) => {
+    const response = await call(app, 'GET', 'customer', { token: await signIn(app, who) });
+    const { customer } = response.json().data;
+    expect(Object.keys(customer).sort()).toEqual(CUSTOMER_MEMBERS);
+    expect(Object.keys(customer.deliveryAddress).sort()).toEqual(
+      ['apartmentNumber', 'buildingNumber', 'city', 'countryId', 'fullName', 'postalCode', 'streetName'],
+    );
+    expect(customer.deliveryAddress.countryId).toBe(countryId);
+    expect(response.body).not.toContain('scrypt');
+  });
+
+  it('the delivery country resolves to a country with date and time formats', async () => {
+    const token = await signIn(app, CUSTOMERS.jan);
+    const { countryId } = (await call(app, 'GET', 'customer', { token })).json().data.customer.deliveryAddress;
+    const { country } = (await call(app, 'GET', `countries/${countryId}`)).json().data;
+    expect(country).toEqual({
+      id: 1,
+      name: 'Polska',
+      code: 'PL',
+      dateFormat: 'd.m.Y',
+      timeFormat: 'H:i:s',
+      defaultCurrencyId: 1,
+      defaultLanguageId: 1,
+    });
+  });
+});
+
+describe('PUT customer', () => {
+  it('saves the edited record, country ids given as option texts included', async () => {
+    const token = await signIn(app, CUSTOMERS.piotr);
+    const { customer } = (await call(app, 'GET', 'customer', { token })).json().data;
+    const edited = {
+      ...customer,
+      telephone: '600700800',
+      deliveryAddress: { ...customer.deliveryAddress, fullName: 'Piotr Wiśniewski', city: 'Kraków', postalCode: '30-001', countryId: '1' },
+      invoiceAddress: null,
+      somethingTheAppKeeps: 'x',
+    };
+    const response = await call(app, 'PUT', 'customer', { token, body: { customer: edited } });
+    expect(response.statusCode).toBe(200);
+    const saved = (await call(app, 'GET', 'customer', { token })).json().data.customer;
+    expect(saved.telephone).toBe('600700800');
+    expect(saved.deliveryAddress).toMatchObject({ city: 'Kraków', countryId: 1 });
+  });
+
+  it('refuses the e-mail of another customer with 409', async () => {
+    const token = await signIn(app, CUSTOMERS.piotr);
+    const response = await call(app, 'PUT', 'customer', { token, body: { customer: { email: CUSTOMERS.jan.email } } });
+    expect(response.statusCode).toBe(409);
+  });
+});
+
+describe('POST customer (registration)', () => {
+  const registration = (overrides: Record<string, unknown> = {}) => ({
+    customer: {
+      firstName: 'Ewa',
+      lastName: 'Lewandowska',
+      email: 'ewa.lewandowska@example.com',
+      telephone: '',
+      wantsEmailSpam: false,
+      wantsInvoice: false,
+      agreed: true,
+      deliveryAddress: { fullName: 'Ewa Lewandowska', streetName: 'Długa', buildingNumber: '5', apartmentNumber: '', postalCode: '80-831', city: 'Gdańsk', countryId: 1 },
+      invoiceAddress: null,
+      password: 'Bramkarz1',
+      passwordConfirmation: 'Bramkarz1',
+      individualDiscount: 0,
+      ...overrides,
+    },
+  });
+
+  it('creates an account that can sign in, with a hashed password', async () => {
+    const response = await call(app, 'POST', 'customer', { body: registration() });
+    expect(response.statusCode).toBe(200);
+    expect(response.json().data.customer.email).toBe('ewa.lewandowska@example.com');
+    expect(response.body).not.toContain('Bramkarz1');
+    await signIn(app, { email: 'ewa.lewandowska@example.com', password: 'Bramkarz1' });
+  });
+
+  it.each([
+    ['an e-mail already used', { email: CUSTOMERS.anna.email.toUpperCase() }, 409],
+    ['a confirmation that differs', { passwordConfirmation: 'Bramkarz2' }, 400],
+    ['a short password', { password: 'abc', passwordConfirmation: 'abc' }, 400],
+    ['rules not accepted', { agreed: false }, 400],
+    ['a malformed e-mail', { email: 'ewa@' }, 400],
+  ])('refuses %s', async (_case, overrides, status) => {
+    const response = await call(app, 'POST', 'customer', { body: registration(overrides) });
+    expect(response.statusCode).toBe(status);
+    expect(shop.context.state.customers).toHaveLength(3);
+  });
+});
+
+describe('e-mail in paths', () => {
+  it.each([
+    ['jan.kowalski@example.com', true],
+    ['JAN.KOWALSKI@example.com', true],
+    ['jan.kowalski%40example.com', true],
+    ['jan+kibic@example.com', false],
+    ['ktos@example.com', false],
+  ])('customer/%s/email tells whether the account exists (%s)', async (segment, exists) => {
+    const response = await call(app, 'GET', `customer/${segment}/email`);
+    expect(response.json()).toEqual({ success: true, data: { state: exists } });
+  });
+
+  it('an encoded "/" stays inside its segment', async () => {
+    expect((await call(app, 'GET', 'customer/a%2Fb@example.com/email')).statusCode).toBe(200);
+  });
+
+  it('a password reset answers the same whether or not the account exists', async () => {
+    const known = await call(app, 'GET', `customer/password/${CUSTOMERS.jan.email}/reset`);
+    const unknown = await call(app, 'GET', 'customer/password/nikt@example.com/reset');
+    expect(known.statusCode).toBe(200);
+    expect(unknown.json()).toEqual(known.json());
+  });
+});
+
+describe('birthday', () => {
+  it('reads the stored birthday at the top of data and under birthday', async () => {
+    const token = await signIn(app, CUSTOMERS.jan);
+    const { data } = (await call(app, 'GET', 'customer/birthday', { token })).json();
+    expect(data).toEqual({
+      birthdayDate: '1985-04-17',
+      birthdayAgreement: true,
+      birthday: { birthdayDate: '1985-04-17', birthdayAgreement: true },
+    });
+  });
+
+  it('saves a date (a time part is dropped) and answers it under birthday', async () => {
+    const token = await signIn(app, CUSTOMERS.anna);
+    const saved = await call(app, 'POST', 'customer/birthday', { token, body: { birthdayDate: '1992-11-03T00:00:00', birthdayAgreement: true } });
+    expect(saved.json()).toEqual({ success: true, data: { birthday: { birthdayDate: '1992-11-03', birthdayAgreement: true } } });
+    expect((await call(app, 'GET', 'customer/birthday', { token })).json().data.birthdayDate).toBe('1992-11-03');
+  });
+
+  it('refuses a date in the future', async () => {
+    const token = await signIn(app, CUSTOMERS.anna);
+    const response = await call(app, 'POST', 'customer/birthday', { token, body: { birthdayDate: '2999-01-01', birthdayAgreement: true } });
+    expect(response.statusCode).toBe(400);
+  });
+});
+
+describe('countries', () => {
+  it('lists every country with the members the app reads', async () => {
+    const { countries } = (await call(app, 'GET', 'countries')).json().data;
+    expect(countries.slice(0, 3).map((c: { id: number; name: string }) => [c.id, c.name])).toEqual([
+      [1, 'Polska'],
+      [2, 'Niemcy'],
+      [3, 'Czechy'],
+    ]);
+    for (const country of countries) {
+      expect(country).toEqual({
+        id: expect.any(Number),
+        name: expect.any(String),
+        code: expect.any(String),
+        dateFormat: expect.any(String),
+        timeFormat: expect.any(String),
+        defaultCurrencyId: expect.any(Number),
+        defaultLanguageId: expect.any(Number),
+      });
+    }
+  });
+
+  it('an unknown id gets 404', async () => {
+    expect((await call(app, 'GET', 'countries/77')).statusCode).toBe(404);
+  });
+});
+
+describe('push devices', () => {
+  const md5 = (text: string) => createHash('md5').update(text).digest('hex');
+
+  it('registers a device with and without a customer, and removes it by the MD5 of its token', async () => {
+    const token = await signIn(app, CUSTOMERS.jan);
+    expect((await call(app, 'POST', 'customer/device', { body: { deviceToken: 'anon-ż' } })).json().data.item).toEqual({
+      deviceToken: 'anon-ż',
+      customerId: null,
+    });
+    await call(app, 'POST', 'customer/device', { token, body: { deviceToken: 'jan-phone' } });
+    expect(shop.context.state.devices).toEqual([
+      { deviceToken: 'anon-ż', customerId: null },
+      { deviceToken: 'jan-phone', customerId: 1 },
+    ]);
+
+    expect((await call(app, 'DELETE', `customer/device/${md5('anon-ż')}`)).statusCode).toBe(200);
+    expect((await call(app, 'DELETE', `customer/device/${md5('anon-ż')}`)).statusCode).toBe(404);
+    expect(shop.context.state.devices.map((device) => device.deviceToken)).toEqual(['jan-phone']);
+  });
+
+  it('a forged token on a device request is refused', async () => {
+    const response = await call(app, 'POST', 'customer/device', { token: 'forged', body: { deviceToken: 'x' } });
+    expect(response.statusCode).toBe(401);
+  });
+});

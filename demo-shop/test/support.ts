@@ -1,0 +1,63 @@
+import type { FastifyInstance, InjectOptions } from 'fastify';
+import { SignJWT } from 'jose';
+import { buildServer, type Shop, type ShopOptions } from '../src/server';
+
+export const API = '/rest_api/frontend/v1/pl/';
+export const TEST_SECRET = 'test-secret-of-the-demo-shop';
+
+export const CUSTOMERS = {
+  jan: { id: 1, email: 'jan.kowalski@example.com', password: 'Haslo123!' },
+  anna: { id: 2, email: 'anna.nowak@example.com', password: 'Pilka2026' },
+  piotr: { id: 3, email: 'piotr.wisniewski@example.com', password: 'Bramka!9' },
+} as const;
+
+export function startShop(options: ShopOptions = {}): Promise<Shop> {
+  return buildServer({ testMode: true, jwtSecret: TEST_SECRET, wwwDir: '/nonexistent/www', ...options });
+}
+
+export function basic(login: string, password: string, encoding: BufferEncoding = 'utf8'): string {
+  return 'Basic ' + Buffer.concat([Buffer.from(`${login}:`, 'utf8'), Buffer.from(password, encoding)]).toString('base64');
+}
+
+export interface CallOptions {
+  token?: string;
+  authorization?: string;
+  /** sent as JSON text with Content-Type text/plain, as the app sends it */
+  body?: unknown;
+  headers?: Record<string, string>;
+}
+
+/** A request to the API; `path` is written as the app writes it (a leading "/" gives "//"). */
+export function call(app: FastifyInstance, method: InjectOptions['method'], path: string, options: CallOptions = {}) {
+  const headers: Record<string, string> = { ...options.headers };
+  const authorization = options.authorization ?? (options.token ? `Bearer ${options.token}` : undefined);
+  if (authorization) {
+    headers['authorization'] = authorization;
+  }
+  let payload: string | undefined;
+  if (options.body !== undefined) {
+    payload = typeof options.body === 'string' ? options.body : JSON.stringify(options.body);
+    headers['content-type'] ??= 'text/plain;charset=UTF-8';
+  }
+  return app.inject({ method, url: API + path, headers, payload });
+}
+
+export async function signIn(app: FastifyInstance, customer: { email: string; password: string }): Promise<string> {
+  const response = await call(app, 'GET', 'jwt', { authorization: basic(customer.email, customer.password) });
+  if (response.statusCode !== 200) {
+    throw new Error(`sign-in failed: ${response.body}`);
+  }
+  return response.json().data.token;
+}
+
+/** A token signed like the shop's own, with claims a test chooses. */
+export function craftToken(claims: { sub: string; ver?: number; exp?: number; iss?: string }, secret = TEST_SECRET) {
+  const now = Math.floor(Date.now() / 1000);
+  return new SignJWT({ ver: claims.ver ?? 0 })
+    .setProtectedHeader({ alg: 'HS256' })
+    .setSubject(claims.sub)
+    .setIssuer(claims.iss ?? 'zantebo-demo-shop')
+    .setIssuedAt(now - 7200)
+    .setExpirationTime(claims.exp ?? now + 3600)
+    .sign(new TextEncoder().encode(secret));
+}
