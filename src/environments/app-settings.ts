@@ -6,6 +6,8 @@ export interface AppSettings {
   pushSenderId: string;
   /** Google OAuth web client id used by Google sign-in. */
   googleWebClientId: string;
+  /** Google OAuth iOS client id; Google sign-in on iOS needs it beside the web client id. */
+  googleIosClientId: string;
   /** Facebook app id and client token used by Facebook sign-in. */
   facebookAppId: string;
   facebookClientToken: string;

@@ -5,6 +5,7 @@ export const environment: AppSettings = {
   shopUrl: 'https://sklep.zantebo.example',
   pushSenderId: '',
   googleWebClientId: '',
+  googleIosClientId: '',
   facebookAppId: '',
   facebookClientToken: '',
   mapsScriptUrl: 'https://maps.googleapis.com/maps/api/js',

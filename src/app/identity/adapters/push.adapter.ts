@@ -1,0 +1,147 @@
+import { Injectable, NgZone, inject } from '@angular/core';
+import type { PluginListenerHandle } from '@capacitor/core';
+import { PermissionStatus, PushNotificationSchema, PushNotifications } from '@capacitor/push-notifications';
+import { DevicePlatform } from './device-platform';
+
+/** A notification as the app shows it. */
+export interface PushNotification {
+  title?: string;
+  message?: string;
+  /** The payload's data; may hold `order_id`. */
+  additionalData?: Record<string, unknown>;
+}
+
+export interface PushListener {
+  remove(): void;
+}
+
+/** One registration with the platform's push service, as started by `PushAdapter.init`. */
+export interface PushObject {
+  /** Each registration id the platform reports for this registration. */
+  onRegistration(handler: (registrationId: string) => void): void;
+  /** Notifications received in the foreground and notifications tapped in the tray, each once. */
+  onNotification(handler: (notification: PushNotification) => void): PushListener;
+  unregister(): Promise<void>;
+}
+
+@Injectable()
+export class CapacitorPushAdapter implements PushAdapter {
+  private readonly zone = inject(NgZone);
+  private readonly platform = inject(DevicePlatform);
+  private permission: Promise<PermissionStatus> | null = null;
+  private current: CapacitorPushObject | null = null;
+
+  init(): PushObject {
+    if (!this.platform.isNativeShell()) {
+      return INERT_PUSH_OBJECT;
+    }
+    // Listeners are global in the plugin: a new registration takes over from the last one,
+    // so every registration event is handled once.
+    this.current?.close();
+    const pushObject = new CapacitorPushObject(this.zone);
+    this.current = pushObject;
+    this.permission = askPermission();
+    // Without permission the device still registers; it then only gets no visible notifications.
+    void this.permission.catch(() => undefined).then(() => PushNotifications.register()).catch(logRegistrationFailure);
+    return pushObject;
+  }
+
+  async hasPermission(): Promise<{ isEnabled: boolean }> {
+    if (!this.platform.isNativeShell()) {
+      return { isEnabled: false };
+    }
+    const status = await (this.permission ?? PushNotifications.checkPermissions());
+    return { isEnabled: status.receive === 'granted' };
+  }
+}
+
+class CapacitorPushObject implements PushObject {
+  private readonly registrationHandles: Promise<PluginListenerHandle>[] = [];
+
+  constructor(private readonly zone: NgZone) {
+    this.registrationHandles.push(
+      PushNotifications.addListener('registrationError', ({ error }) => logRegistrationFailure(error)),
+    );
+  }
+
+  onRegistration(handler: (registrationId: string) => void): void {
+    this.registrationHandles.push(
+      PushNotifications.addListener('registration', ({ value }) => this.zone.run(() => handler(value))),
+    );
+  }
+
+  onNotification(handler: (notification: PushNotification) => void): PushListener {
+    const delivered = new Set<string>();
+    const deliver = (notification: PushNotificationSchema) => {
+      // A notification shown while in front and then tapped in the tray arrives twice.
+      if (notification.id) {
+        if (delivered.has(notification.id)) {
+          return;
+        }
+        delivered.add(notification.id);
+      }
+      this.zone.run(() => handler(toPushNotification(notification)));
+    };
+    const handles = [
+      PushNotifications.addListener('pushNotificationReceived', deliver),
+      PushNotifications.addListener('pushNotificationActionPerformed', ({ notification }) => deliver(notification)),
+    ];
+    return { remove: () => removeAll(handles) };
+  }
+
+  unregister(): Promise<void> {
+    return PushNotifications.unregister();
+  }
+
+  close(): void {
+    removeAll(this.registrationHandles);
+  }
+}
+
+const INERT_PUSH_OBJECT: PushObject = {
+  onRegistration: () => undefined,
+  onNotification: () => ({ remove: () => undefined }),
+  unregister: () => Promise.resolve(),
+};
+
+async function askPermission(): Promise<PermissionStatus> {
+  const status = await PushNotifications.checkPermissions();
+  return status.receive.startsWith('prompt') ? PushNotifications.requestPermissions() : status;
+}
+
+/** Title and text come with the notification, or in its data when the tray held it. */
+export function toPushNotification(notification: PushNotificationSchema): PushNotification {
+  const data: Record<string, unknown> = notification.data ?? {};
+  return {
+    title: notification.title || text(data['title']),
+    message: notification.body || text(data['message']) || text(data['body']),
+    additionalData: data,
+  };
+}
+
+function text(value: unknown): string | undefined {
+  return typeof value === 'string' ? value : undefined;
+}
+
+function removeAll(handles: Promise<PluginListenerHandle>[]): void {
+  for (const handle of handles.splice(0)) {
+    void handle.then((listener) => listener.remove()).catch(() => undefined);
+  }
+}
+
+function logRegistrationFailure(error: unknown): void {
+  console.error('Push registration failed', error instanceof Error ? error.message : error);
+}
+
+/**
+ * Push notifications of the platform. Outside the native shell nothing registers: `init`
+ * gives a registration that never reports anything, and permission is never given.
+ */
+@Injectable({ providedIn: 'root', useClass: CapacitorPushAdapter })
+export abstract class PushAdapter {
+  /** Starts a registration: asks for permission where the platform prompts, then registers. */
+  abstract init(): PushObject;
+
+  /** Whether the platform lets notifications show; waits for a permission prompt in progress. */
+  abstract hasPermission(): Promise<{ isEnabled: boolean }>;
+}

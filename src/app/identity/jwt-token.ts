@@ -1,0 +1,10 @@
+/** The `data` of every token answer, kept whole; only `token` is read. */
+export interface JwtToken {
+  token: string;
+  [member: string]: unknown;
+}
+
+export function isJwtToken(value: unknown): value is JwtToken {
+  const token = (value as { token?: unknown } | null | undefined)?.token;
+  return typeof token === 'string' && token !== '';
+}
