@@ -1,0 +1,56 @@
+import { Injectable, inject } from '@angular/core';
+import { Observable, map, of, switchMap } from 'rxjs';
+import { ServiceResult } from './api-response';
+import { Country } from './country';
+import { CountryService } from './country.service';
+import { CustomerService } from './customer.service';
+import { DateFormats } from './date-formats';
+
+/** Sets the display format of dates from the signed-in customer's delivery country. */
+@Injectable({ providedIn: 'root' })
+export class DateService {
+  private readonly customerService = inject(CustomerService);
+  private readonly countryService = inject(CountryService);
+
+  /**
+   * Yields the country result, or an empty result for a customer without a delivery country
+   * (a new social sign-in account, say): the shop's default format is taken then.
+   */
+  setDateSettings(): Observable<ServiceResult<Country>> {
+    return this.customerService.getOne().pipe(
+      switchMap(({ item: customer }) => {
+        const countryId = customer?.deliveryAddress?.countryId;
+        if (countryId === null || countryId === undefined) {
+          DateFormats.DATE_TIME_FORMAT = `${DateFormats.DEFAULT_DATE_FORMAT} ${DateFormats.DEFAULT_TIME_FORMAT}`;
+          return of({});
+        }
+        return this.countryService.getOne(countryId).pipe(
+          map((result) => {
+            this.convetDateForDatePicker(result.item!.dateFormat, result.item!.timeFormat);
+            return result;
+          }),
+        );
+      }),
+    );
+  }
+
+  convetDateForDatePicker(dateFormat: string, timeFormat: string): void {
+    DateFormats.DATE_TIME_FORMAT = `${this.convertDate(dateFormat)} ${this.convertTime(timeFormat) || DateFormats.DEFAULT_TIME_FORMAT}`;
+  }
+
+  /** Server date letters to display tokens; only the first of each letter is converted. */
+  convertDate(format: string): string {
+    return format.replace('d', 'DD').replace('m', 'M').replace('Y', 'YYYY');
+  }
+
+  /** Only the half-day marker of the server's time format counts. */
+  convertTime(format: string): string {
+    if (format.includes('a')) {
+      return 'hh:mm:ss a';
+    }
+    if (format.includes('A')) {
+      return 'hh:mm:ss A';
+    }
+    return '';
+  }
+}

@@ -1,0 +1,137 @@
+import { Injectable, inject } from '@angular/core';
+import { md5 } from 'js-md5';
+import { Observable, catchError, defer, from, map, of, switchMap } from 'rxjs';
+import { AlertService } from '../core/alert.service';
+import { ApiResponse, ServiceResult } from '../core/api-response';
+import { RestService } from '../core/rest.service';
+import { DevicePlatform } from './adapters/device-platform';
+import { PushAdapter, PushListener, PushNotification, PushObject } from './adapters/push.adapter';
+import { OrderDetailsOpener } from './order-details-opener';
+import { PushNotificationSettingsService, PushSwitch } from './push-notification-settings.service';
+
+/**
+ * Registers the device for the shop's push notifications inside the native shell, reports
+ * the registration id to the shop and shows each notification. Every request here swallows
+ * its failure.
+ */
+@Injectable({ providedIn: 'root' })
+export class PushNotificationService extends RestService {
+  protected readonly failureText = 'Push notification error!';
+  private readonly push = inject(PushAdapter);
+  private readonly platform = inject(DevicePlatform);
+  private readonly alertService = inject(AlertService);
+  private readonly orderDetails = inject(OrderDetailsOpener);
+  private readonly pushNotificationSettingsService = inject(PushNotificationSettingsService);
+
+  /** The registration that the last init started. */
+  pushObject?: PushObject;
+  /** The id the platform reported last; kept across unregistering. */
+  registrationId?: string;
+  /** The notification listener; the service counts as subscribed while it holds one. */
+  subscription?: PushListener;
+
+  /**
+   * Yields at once, before permission or registration answers arrive. Subscribed already:
+   * reports the known id again (now with the current sign-in). Fails only when the switch's
+   * first-run default cannot be written.
+   */
+  initPush(): Observable<ServiceResult> {
+    return defer(() => {
+      if (!this.platform.isNativeShell()) {
+        return of({});
+      }
+      if (this.subscription) {
+        return this.sendTokenToShop();
+      }
+      return this.pushNotificationSettingsService.getStateFromLocalStorage().pipe(
+        map((value) => {
+          if (this.checkPushNotificationStateType(value).enable) {
+            this.register();
+          }
+          return {};
+        }),
+      );
+    });
+  }
+
+  /** Never fails. The registration id stays known. */
+  unregister(): Observable<ServiceResult> {
+    return defer(() => {
+      if (!this.platform.isNativeShell() || !this.subscription) {
+        return of({});
+      }
+      this.subscription.remove();
+      this.subscription = undefined;
+      const pushObject = this.pushObject;
+      return this.removeTokenFromShop().pipe(
+        switchMap(() => from(pushObject?.unregister() ?? Promise.resolve())),
+        map(() => ({})),
+        catchError(() => of({})),
+      );
+    });
+  }
+
+  /** Stores the user's choice, then registers or unregisters; a failed write changes nothing else. */
+  toggle(enable: boolean): Observable<ServiceResult> {
+    return this.pushNotificationSettingsService
+      .saveStateInLocalStorage({ enable })
+      .pipe(switchMap(() => (enable ? this.initPush() : this.unregister())));
+  }
+
+  checkPushNotificationStateType(value: PushSwitch | string): PushSwitch {
+    return typeof value === 'string' ? (JSON.parse(value) as PushSwitch) : { enable: value.enable };
+  }
+
+  sendTokenToShop(): Observable<ServiceResult> {
+    if (!this.registrationId) {
+      return of({});
+    }
+    return this.post('customer/device', { deviceToken: this.registrationId }).pipe(catchError(() => of({})));
+  }
+
+  removeTokenFromShop(): Observable<ServiceResult> {
+    if (!this.registrationId) {
+      return of({});
+    }
+    return this.delete(`customer/device/${md5(this.registrationId)}`).pipe(catchError(() => of({})));
+  }
+
+  /** Listens for notifications once the platform says they may show. */
+  subscribe(): void {
+    const pushObject = this.pushObject!;
+    this.push.hasPermission().then(
+      ({ isEnabled }) => {
+        if (isEnabled) {
+          // Two inits before the first answer must not leave two listeners behind.
+          this.subscription?.remove();
+          this.subscription = pushObject.onNotification((notification) => this.processNotification(notification));
+        }
+      },
+      () => undefined,
+    );
+  }
+
+  processNotification(notification: PushNotification): void {
+    const orderId = notification.additionalData?.['order_id'];
+    const opensOrder = (typeof orderId === 'string' && orderId !== '') || typeof orderId === 'number';
+    this.alertService.showAlertWithHandler(
+      notification.title,
+      notification.message,
+      'OK',
+      opensOrder ? () => this.orderDetails.open(orderId as string | number) : undefined,
+    );
+  }
+
+  protected extractData({ data }: ApiResponse): ServiceResult {
+    return { item: data?.item };
+  }
+
+  private register(): void {
+    this.pushObject = this.push.init();
+    this.subscribe();
+    this.pushObject.onRegistration((registrationId) => {
+      this.registrationId = registrationId;
+      this.sendTokenToShop().subscribe();
+    });
+  }
+}
