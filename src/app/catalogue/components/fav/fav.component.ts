@@ -1,0 +1,41 @@
+import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { IonButton, IonIcon } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { starOutline } from 'ionicons/icons';
+
+/** The favourite star button. */
+@Component({
+  selector: 'fav',
+  imports: [IonButton, IonIcon],
+  template: `
+    <ion-button
+      class="fav-icon"
+      fill="clear"
+      shape="round"
+      [attr.aria-label]="isFav ? 'Usuń z ulubionych' : 'Dodaj do ulubionych'"
+      [attr.aria-pressed]="!!isFav"
+      (click)="toggle($event)"
+    >
+      <ion-icon slot="icon-only" name="star-outline" [class.green]="isFav"></ion-icon>
+    </ion-button>
+  `,
+  styles: `
+    .fav-icon { --padding-start: 4px; --padding-end: 4px; margin: 0; }
+    ion-icon { color: var(--ion-color-medium, #92949c); }
+    ion-icon.green { color: var(--ion-color-success, #2dd36f); }
+  `,
+})
+export class FavComponent {
+  @Input() isFav?: boolean;
+  @Output() readonly toggleFav = new EventEmitter<Record<string, never>>();
+
+  constructor() {
+    addIcons({ 'star-outline': starOutline });
+  }
+
+  toggle(event: Event): void {
+    // The star sits on a tappable card: its tap must not open the product too.
+    event.stopPropagation();
+    this.toggleFav.emit({});
+  }
+}

@@ -1,0 +1,91 @@
+import { Component, ElementRef, Input, OnDestroy, OnInit, inject, signal } from '@angular/core';
+import { ImageSize } from '../../../core/image-sizes';
+
+/** A scrolling area: an Ionic content (its inner scroller is used) or a plain element. */
+export type ScrollContainer = { getScrollElement(): Promise<HTMLElement> } | HTMLElement;
+
+/** How far outside the visible area a box already counts as in view. */
+const PRELOAD_MARGIN = '200px 0px';
+
+/**
+ * A picture box whose picture is requested only once the box comes into view of its scrolling
+ * area. Without `scrollEventSource` the screen's viewport counts.
+ */
+@Component({
+  selector: 'lazy-load-img',
+  template: `
+    <div
+      class="lazy-box"
+      [class.cover]="imageCover"
+      [class.contain]="!imageCover"
+      [style.height.px]="height"
+    >
+      @if (shownUrl(); as url) {
+        <img [src]="url" alt="" decoding="async" />
+      }
+    </div>
+  `,
+  styleUrl: './lazy-load-img.component.scss',
+})
+export class LazyLoadImgComponent implements OnInit, OnDestroy {
+  @Input() imgUrl?: string;
+  @Input() imgSize?: ImageSize;
+  @Input() scrollEventSource?: ScrollContainer | null;
+  @Input() imageCover = false;
+  @Input() isHalfSize = false;
+  @Input() isDoubleSize = false;
+
+  protected readonly shownUrl = signal<string | undefined>(undefined);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private observer?: IntersectionObserver;
+  private destroyed = false;
+
+  get height(): number {
+    const height = this.imgSize?.height ?? 0;
+    if (this.isHalfSize) {
+      return height / 2;
+    }
+    return this.isDoubleSize ? height * 2 : height;
+  }
+
+  ngOnInit(): void {
+    if (typeof IntersectionObserver === 'undefined') {
+      this.show();
+      return;
+    }
+    void this.observe();
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
+    this.observer?.disconnect();
+  }
+
+  private async observe(): Promise<void> {
+    const root = await scrollElement(this.scrollEventSource);
+    if (this.destroyed) {
+      return;
+    }
+    this.observer = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((entry) => entry.isIntersecting)) {
+          this.observer?.disconnect();
+          this.show();
+        }
+      },
+      { root, rootMargin: PRELOAD_MARGIN },
+    );
+    this.observer.observe(this.host.nativeElement);
+  }
+
+  private show(): void {
+    this.shownUrl.set(this.imgUrl);
+  }
+}
+
+async function scrollElement(container?: ScrollContainer | null): Promise<HTMLElement | null> {
+  if (!container) {
+    return null;
+  }
+  return container instanceof HTMLElement ? container : container.getScrollElement();
+}

@@ -1,0 +1,90 @@
+import { Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
+import { EventsService } from '../../../core/events.service';
+import { ImageService } from '../../../core/image.service';
+import { ImageSize } from '../../../core/image-sizes';
+import { AuthenticationService } from '../../../identity/authentication.service';
+import { CatalogueScreensService } from '../../catalogue-screens.service';
+import { Id } from '../../models/product-list-filter';
+import { ProductListItem } from '../../models/product-list-item';
+import { FavouriteService } from '../../services/favourite.service';
+import { FavComponent } from '../fav/fav.component';
+import { LazyLoadImgComponent, ScrollContainer } from '../lazy-load-img/lazy-load-img.component';
+import { PriceComponent } from '../price/price.component';
+
+/** The product card of the lists; it keeps the product's star in step through "fav:on"/"fav:off". */
+@Component({
+  selector: 'list-item',
+  imports: [LazyLoadImgComponent, FavComponent, PriceComponent],
+  templateUrl: './list-item.component.html',
+  styleUrl: './list-item.component.scss',
+})
+export class ListItemComponent implements OnInit, OnDestroy {
+  @Input({ required: true }) product!: ProductListItem;
+  @Input() imgSize?: ImageSize;
+  @Input() container?: ScrollContainer | null;
+
+  hasSaleFlag = false;
+  favouriteSubscriber?: (id: Id) => void;
+  unFavouriteSubscriber?: (id: Id) => void;
+
+  protected readonly authentication = inject(AuthenticationService);
+  private readonly imageService = inject(ImageService);
+  private readonly favouriteService = inject(FavouriteService);
+  private readonly events = inject(EventsService);
+  private readonly screens = inject(CatalogueScreensService);
+
+  ngOnInit(): void {
+    this.product.pictureUrl = this.imageService.getListItemImage(this.product.pictureFilename);
+    this.checkSaleFlag();
+    this.setSubscibers();
+    this.events.subscribe('fav:on', this.favouriteSubscriber!);
+    this.events.subscribe('fav:off', this.unFavouriteSubscriber!);
+  }
+
+  ngOnDestroy(): void {
+    // Without a handler the bus would drop every handler of the topic.
+    if (this.favouriteSubscriber && this.unFavouriteSubscriber) {
+      this.events.unsubscribe('fav:on', this.favouriteSubscriber);
+      this.events.unsubscribe('fav:off', this.unFavouriteSubscriber);
+    }
+    this.favouriteSubscriber = undefined;
+    this.unFavouriteSubscriber = undefined;
+  }
+
+  showProduct(id: Id): void {
+    void this.screens.showProduct(id);
+  }
+
+  toggleFav(id: Id): void {
+    if (this.product.isFavourite) {
+      this.favouriteService.removeFromFavourites(id).subscribe({
+        next: () => {
+          this.product.isFavourite = false;
+          this.events.publish('fav:off', id);
+        },
+        error: () => undefined,
+      });
+    } else {
+      this.favouriteService.addToFavourites(id).subscribe({
+        next: () => (this.product.isFavourite = true),
+        error: () => undefined,
+      });
+    }
+  }
+
+  checkSaleFlag(): void {
+    this.hasSaleFlag = (this.product.flags ?? []).some((flag) => flag.symbol === 'sale');
+  }
+
+  setSubscibers(): void {
+    this.favouriteSubscriber = (id) => this.follow(id, true);
+    this.unFavouriteSubscriber = (id) => this.follow(id, false);
+  }
+
+  private follow(id: Id, isFavourite: boolean): void {
+    // Ids may come as numbers or as texts, depending on who publishes.
+    if (String(id) === String(this.product.id)) {
+      this.product.isFavourite = isFavourite;
+    }
+  }
+}

@@ -1,0 +1,118 @@
+import { Component, OnInit, inject } from '@angular/core';
+import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
+import {
+  IonBadge,
+  IonButton,
+  IonButtons,
+  IonCheckbox,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonItem,
+  IonList,
+  IonRadio,
+  IonRadioGroup,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { arrowBack, checkmark } from 'ionicons/icons';
+import { NavigationService } from '../../shell/navigation/navigation.service';
+import { Filter, FilterAttribute, FilterDismissData, FilterValue, FilterValues } from '../models/filter';
+import { FilterListItemComponent } from './filter-list-item.component';
+import { filterKey } from './filter-key';
+
+/** The modal in which the user narrows a product list; it hands back every control's value. */
+@Component({
+  imports: [
+    ReactiveFormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonRadioGroup,
+    IonRadio,
+    IonCheckbox,
+    IonInput,
+    IonBadge,
+    FilterListItemComponent,
+  ],
+  templateUrl: './filter.page.html',
+  styleUrl: './filter.page.scss',
+})
+export class FilterPage implements OnInit {
+  /** Navigation parameters. */
+  filters: Filter[] = [];
+  filterValues?: FilterValues;
+
+  storageData?: FilterValues;
+  filterForm = new FormGroup<Record<string, FormControl<FilterValue>>>({});
+  filtersReady = false;
+
+  protected readonly key = filterKey;
+  private readonly navigation = inject(NavigationService);
+  private closing = false;
+
+  constructor() {
+    addIcons({ 'arrow-back': arrowBack, checkmark });
+  }
+
+  ngOnInit(): void {
+    this.filters = this.filters ?? [];
+    this.storageData = this.filterValues ?? undefined;
+    this.buildForm();
+  }
+
+  buildForm(): void {
+    this.filterForm = new FormGroup<Record<string, FormControl<FilterValue>>>({});
+    for (const group of this.filters) {
+      for (const attribute of group.htmlAttributes ?? []) {
+        const key = filterKey(attribute);
+        if (!this.filterForm.contains(key)) {
+          this.filterForm.addControl(key, new FormControl<FilterValue>(this.startValue(key, attribute)));
+        }
+      }
+    }
+    this.filtersReady = true;
+  }
+
+  doSubmit(): void {
+    this.dismiss(true);
+  }
+
+  close(): void {
+    this.dismiss(false);
+  }
+
+  protected control(attribute: FilterAttribute): FormControl<FilterValue> {
+    return this.filterForm.controls[filterKey(attribute)];
+  }
+
+  protected radioValue(attribute: FilterAttribute): string {
+    return `${attribute.name}=${attribute.value ?? ''}`;
+  }
+
+  private startValue(key: string, attribute: FilterAttribute): FilterValue {
+    const stored = this.storageData?.[key];
+    if (stored !== undefined && stored !== null) {
+      return stored;
+    }
+    // A number field shows the field's own text at the start; it is also what gets sent.
+    return attribute.metadata?.unit_name && attribute.value ? attribute.value : null;
+  }
+
+  private dismiss(shouldFilter: boolean): void {
+    if (this.closing) {
+      return;
+    }
+    this.closing = true;
+    const data: FilterDismissData = { shouldFilter, filterValues: this.filterForm.getRawValue() };
+    void this.navigation.closeLayer(data);
+  }
+}

@@ -1,0 +1,40 @@
+import { Component, Input, forwardRef, inject } from '@angular/core';
+import { IonIcon, IonItem, IonItemDivider, IonLabel } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { chevronDown, chevronForward, chevronUp } from 'ionicons/icons';
+import { EventsService } from '../../core/events.service';
+import { CatalogueScreensService } from '../catalogue-screens.service';
+import { LazyLoadImgComponent, ScrollContainer } from '../components/lazy-load-img/lazy-load-img.component';
+import { Category, isBranch } from '../models/category';
+import { Id } from '../models/product-list-filter';
+import { CategoryListComponent } from './category-list.component';
+
+/** One entry of the category tree: a branch opens its children, a leaf opens its product list. */
+@Component({
+  selector: 'category-list-item',
+  imports: [IonItem, IonItemDivider, IonLabel, IonIcon, LazyLoadImgComponent, forwardRef(() => CategoryListComponent)],
+  templateUrl: './category-list-item.component.html',
+  styleUrl: './category-list-item.component.scss',
+})
+export class CategoryListItemComponent {
+  @Input({ required: true }) category!: Category;
+  @Input() container?: ScrollContainer | null;
+  readonly imgSize = { width: 40, height: 40 };
+
+  protected readonly isBranch = isBranch;
+  private readonly events = inject(EventsService);
+  private readonly screens = inject(CatalogueScreensService);
+
+  constructor() {
+    addIcons({ 'chevron-down': chevronDown, 'chevron-up': chevronUp, 'chevron-forward': chevronForward });
+  }
+
+  toggleChildCategories(): void {
+    this.category.isOpen = !this.category.isOpen;
+  }
+
+  async showProducts(id: Id): Promise<void> {
+    await this.screens.showProductList({ categoryId: id });
+    this.events.publish('cayegory:nav');
+  }
+}
