@@ -1,0 +1,25 @@
+import { Injectable, inject } from '@angular/core';
+import { Observable, defer, from } from 'rxjs';
+import { FacebookLoginAnswer, FacebookProfileAnswer, SocialLoginAdapter } from './adapters/social-login.adapter';
+
+export const FACEBOOK_PERMISSIONS = ['public_profile', 'email'];
+export const FACEBOOK_PROFILE_FIELDS = ['email', 'first_name', 'last_name', 'picture'];
+
+/** Facebook sign-in of the native shell: log in, read the profile, log out. */
+@Injectable({ providedIn: 'root' })
+export class FacebookService {
+  private readonly provider = inject(SocialLoginAdapter);
+
+  facebookLogin(): Observable<FacebookLoginAnswer> {
+    return defer(() => from(this.provider.facebookLogin(FACEBOOK_PERMISSIONS)));
+  }
+
+  /** The profile of the user who has just logged in. */
+  facebookApi(): Observable<FacebookProfileAnswer> {
+    return defer(() => from(this.provider.facebookProfile(FACEBOOK_PROFILE_FIELDS)));
+  }
+
+  facebookSignOut(): Observable<void> {
+    return defer(() => from(this.provider.logout('facebook')));
+  }
+}
