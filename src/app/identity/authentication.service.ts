@@ -197,8 +197,12 @@ export class AuthenticationService {
     this.httpHeaders.removeAuthorization();
   }
 
-  /** Stores the token, runs the configuration, then signs in; a failure undoes the token. */
-  private completeSignIn(token: JwtToken): Observable<unknown[]> {
+  /**
+   * Ends every sign-in that got a token from the shop: stores it, runs the signed-in
+   * configuration, then sets `isUserAuthenticated` and publishes "user:signIn". A failure
+   * leaves nothing of the sign-in behind: no Authorization entry, no held or stored token.
+   */
+  completeSignIn(token: JwtToken): Observable<unknown[]> {
     this.setJwt(token);
     return this.saveAuthenticationDataInLocalStorage().pipe(
       concatMap(() => this.configurationService.doConfigurationTasks()),
