@@ -58,6 +58,11 @@ export class TokenService {
     throw unauthorized('Nieprawidłowy lub wygasły token');
   }
 
+  /** For open resources: the signed-in customer, or null for a request without a usable token. */
+  async lenientCustomerOf(request: FastifyRequest): Promise<CustomerRecord | null> {
+    return this.customerOf(request).catch(() => null);
+  }
+
   /** Like customerOf, but a request without any Authorization header is anonymous. */
   async optionalCustomerOf(request: FastifyRequest): Promise<CustomerRecord | null> {
     return request.headers.authorization === undefined ? null : this.customerOf(request);

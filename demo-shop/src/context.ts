@@ -1,11 +1,16 @@
 import type { TokenService } from './auth';
-import type { Catalogue, ShopState } from './state';
+import type { Catalogue } from './catalogue/catalogue';
+import type { ProductSearch } from './catalogue/search';
+import type { ShopState } from './state';
 
 /** What every resource area works with. */
 export interface ShopContext {
   state: ShopState;
   catalogue: Catalogue;
   tokens: TokenService;
+  search: ProductSearch;
+  /** the shop's clock; tests set it */
+  now: () => Date;
 }
 
 export const API_PREFIX = '/rest_api/frontend/v1/pl';

@@ -63,10 +63,16 @@ export interface VariantRecord {
   availableQuantity: number;
 }
 
+export interface ProductProfile {
+  name: string;
+  value: string[];
+}
+
 export interface ProductRecord {
   id: number;
   name: string;
-  ean?: string;
+  ean: string;
+  /** the categories that list the product directly (a branch lists its whole subtree) */
   categoryIds: number[];
   flags: number[];
   pictures: string[];
@@ -76,6 +82,82 @@ export interface ProductRecord {
   rawPrice: number | null;
   optionName: string;
   variants: VariantRecord[];
+  /** filter values: brand, colour and audience ("meskie", "damskie", "dzieciece", "unisex") */
+  brand: string;
+  colour: string;
+  audience: string;
+  /** products of one model in other colours share it */
+  model: string;
+  /** the shop's own ordering ("custom_ordering") */
+  position: number;
+  createdAt: string;
+  /** key of product-kinds.json: the description and material shared by products of one kind */
+  kind: string;
+  /** the product's own description, in place of its kind's */
+  description?: string;
+  /** the product's own features, in place of those made from its members; null: no features list at all */
+  profiles?: ProductProfile[] | null;
+  rating: { averageRating: number; reviewsCount: number };
+  /** sellable even without stock (a voucher); otherwise sellable while a variant is in stock */
+  sellable?: boolean;
+}
+
+export interface CategoryRecord {
+  id: number;
+  secondName: string;
+  pictureFilename: string;
+  /** present on a branch, even when empty; absent on a leaf */
+  children?: CategoryRecord[];
+}
+
+export interface FlagRecord {
+  id: number;
+  symbol: string;
+  name: string;
+}
+
+export interface SortOption {
+  name: string;
+  value: string;
+}
+
+export interface OverviewGroup {
+  heightRatio: number;
+  overviews: {
+    imgUrl: string;
+    bannerText: string;
+    subBannerText?: string;
+    navigationBy: { key: string; value: string | number };
+  }[];
+}
+
+export interface OutpostRecord {
+  id: number;
+  name: string;
+  nameDetailed: string;
+  streetName: string;
+  buildingNumber: string;
+  apartmentNumber: string;
+  postalCode: string;
+  city: string;
+  telephone: string;
+}
+
+export interface ProductKind {
+  description: string;
+  material: string;
+}
+
+/** Display names of the filter values that products carry. */
+export interface Attributes {
+  brands: Record<string, string>;
+  colours: Record<string, string>;
+  audiences: Record<string, string>;
+}
+
+export interface FavouritesRecord {
+  customerId: number;
+  productIds: number[];
 }
 
 export interface GiftRecord {
@@ -114,6 +196,14 @@ export interface Fixtures {
   gifts: GiftRecord[];
   carts: CartRecord[];
   coupons: Coupon[];
+  productKinds: Record<string, ProductKind>;
+  attributes: Attributes;
+  categories: CategoryRecord;
+  flags: FlagRecord[];
+  sortOptions: SortOption[];
+  overviews: OverviewGroup[];
+  outposts: OutpostRecord[];
+  favourites: FavouritesRecord[];
 }
 
 function readJson<T>(dir: string, name: string): T {
@@ -128,5 +218,13 @@ export function loadFixtures(dir = DEFAULT_FIXTURES_DIR): Fixtures {
     gifts: readJson(dir, 'gifts'),
     carts: readJson(dir, 'carts'),
     coupons: readJson(dir, 'coupons'),
+    productKinds: readJson(dir, 'product-kinds'),
+    attributes: readJson(dir, 'attributes'),
+    categories: readJson(dir, 'categories'),
+    flags: readJson(dir, 'flags'),
+    sortOptions: readJson(dir, 'sort-options'),
+    overviews: readJson(dir, 'overviews'),
+    outposts: readJson(dir, 'outposts'),
+    favourites: readJson(dir, 'favourites'),
   };
 }

@@ -8,14 +8,19 @@ import { API_PREFIX, type ShopContext } from './context';
 import { Control, installControlHooks, registerControlRoutes } from './control';
 import { ApiError, notFound, refusal } from './envelope';
 import { loadFixtures } from './fixtures';
+import { ProductSearch } from './catalogue/search';
 import { registerCartRoutes } from './routes/cart';
+import { registerCatalogueRoutes } from './routes/catalogue';
 import { registerCountryRoutes } from './routes/countries';
 import { registerCustomerRoutes } from './routes/customer';
 import { registerDeviceRoutes } from './routes/device';
+import { registerFavouriteRoutes } from './routes/favourites';
 import { registerIdentityRoutes } from './routes/identity';
+import { registerOutpostRoutes } from './routes/outposts';
 import { registerPictureRoutes } from './routes/pictures';
 import { registerThumbRoutes } from './routes/thumbs';
-import { Catalogue, ShopState } from './state';
+import { Catalogue } from './catalogue/catalogue';
+import { ShopState } from './state';
 
 export const DEFAULT_WWW_DIR = fileURLToPath(new URL('../../www', import.meta.url));
 
@@ -29,6 +34,8 @@ export interface ShopOptions {
   /** the built app served at "/" */
   wwwDir?: string;
   logger?: FastifyServerOptions['logger'];
+  /** the shop's clock (the next shipping day follows it) */
+  now?: () => Date;
 }
 
 export interface Shop {
@@ -42,7 +49,13 @@ export async function buildServer(options: ShopOptions = {}): Promise<Shop> {
   const state = new ShopState(fixtures);
   const catalogue = new Catalogue(fixtures);
   const secret = options.jwtSecret || randomBytes(32).toString('base64url');
-  const context: ShopContext = { state, catalogue, tokens: new TokenService(secret, options.tokenTtlSeconds ?? 86_400, state) };
+  const context: ShopContext = {
+    state,
+    catalogue,
+    tokens: new TokenService(secret, options.tokenTtlSeconds ?? 86_400, state),
+    search: new ProductSearch(fixtures.products),
+    now: options.now ?? (() => new Date()),
+  };
   const control = new Control();
 
   const app = Fastify({
@@ -65,6 +78,9 @@ export async function buildServer(options: ShopOptions = {}): Promise<Shop> {
       registerCountryRoutes(api, context);
       registerCartRoutes(api, context);
       registerThumbRoutes(api);
+      registerCatalogueRoutes(api, context);
+      registerFavouriteRoutes(api, context);
+      registerOutpostRoutes(api, context);
       api.all('/*', async (request) => {
         throw notFound(`Nieznany zasób: ${request.method} ${request.url}`);
       });

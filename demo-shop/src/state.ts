@@ -1,4 +1,4 @@
-import type { CartRecord, CustomerRecord, Fixtures, GiftRecord, ProductRecord, VariantRecord } from './fixtures';
+import type { CartRecord, CustomerRecord, Fixtures } from './fixtures';
 
 export interface DeviceRecord {
   deviceToken: string;
@@ -12,53 +12,6 @@ export interface FingerprintEnrolment {
   createdAt: string;
 }
 
-export interface VariantLookup {
-  product: ProductRecord | GiftRecord;
-  variant: VariantRecord;
-  gift: boolean;
-}
-
-/** The read-only part of the seed: what the shop sells. */
-export class Catalogue {
-  private readonly variants = new Map<number, VariantLookup>();
-  private readonly pictureLabels = new Map<string, string>();
-
-  constructor(readonly fixtures: Fixtures) {
-    for (const product of [...fixtures.products, ...fixtures.gifts]) {
-      for (const picture of product.pictures) {
-        this.pictureLabels.set(picture, product.name);
-      }
-    }
-    for (const product of fixtures.products) {
-      for (const variant of product.variants) {
-        this.variants.set(variant.id, { product, variant, gift: false });
-      }
-    }
-    for (const gift of fixtures.gifts) {
-      for (const variant of gift.variants) {
-        this.variants.set(variant.id, { product: gift, variant, gift: true });
-      }
-    }
-  }
-
-  /** The name of what a picture file shows; undefined for an unknown file. */
-  pictureLabel(file: string): string | undefined {
-    return this.pictureLabels.get(file);
-  }
-
-  variant(id: number): VariantLookup | undefined {
-    return this.variants.get(id);
-  }
-
-  country(id: number) {
-    return this.fixtures.countries.find((country) => country.id === id);
-  }
-
-  coupon(code: string) {
-    return this.fixtures.coupons.find((coupon) => coupon.code.toUpperCase() === code.trim().toUpperCase());
-  }
-}
-
 /** Everything customers change; rebuilt from the seed at start and at every reset. */
 export class ShopState {
   customers: CustomerRecord[] = [];
@@ -68,6 +21,7 @@ export class ShopState {
   passwordResets: string[] = [];
   /** per customer, raised by a password change so that older tokens stop working */
   tokenVersions = new Map<number, number>();
+  favourites = new Map<number, number[]>();
   private nextCustomerId = 1;
   private nextCartId = 1;
   private nextLineId = 1;
@@ -83,6 +37,7 @@ export class ShopState {
     this.fingerprints = [];
     this.passwordResets = [];
     this.tokenVersions = new Map();
+    this.favourites = new Map(this.fixtures.favourites.map((entry) => [entry.customerId, [...entry.productIds]]));
     this.nextCustomerId = Math.max(0, ...this.customers.map((customer) => customer.id)) + 1;
     this.nextCartId = Math.max(0, ...this.fixtures.carts.map((cart) => cart.id)) + 1;
     this.nextLineId = Math.max(0, ...this.fixtures.carts.flatMap((cart) => cart.lines.map((line) => line.id))) + 1;
@@ -114,6 +69,10 @@ export class ShopState {
       this.carts.set(customerId, cart);
     }
     return cart;
+  }
+
+  favouritesOf(customerId: number): number[] {
+    return this.favourites.get(customerId) ?? [];
   }
 
   newLineId(): number {

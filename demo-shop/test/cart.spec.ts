@@ -37,7 +37,7 @@ describe('GET cart', () => {
         {
           id: 1,
           type: 'regular',
-          name: 'Koszulka meczowa domowa Zantebo 2026',
+          name: 'Koszulka meczowa Zantebo 2026 domowa',
           pictureFilename: 'koszulka-meczowa-domowa-1.jpg',
           quantity: 1,
           hasVariants: true,

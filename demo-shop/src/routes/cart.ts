@@ -4,8 +4,8 @@ import { badRequest, notFound, ok, refusal } from '../envelope';
 import type { CartLineRecord, CartRecord, CustomerRecord } from '../fixtures';
 import { integerSegment, requireInteger, requireObject, requireString } from '../input';
 import { formatAmount, price } from '../money';
-import { variantView } from '../product-views';
-import type { Catalogue } from '../state';
+import { variantView } from '../catalogue/views';
+import type { Catalogue } from '../catalogue/catalogue';
 
 const MAX_QUANTITY = 99;
 /** A cart from this value (before discounts, in grosze) may take one free gift. */

@@ -12,7 +12,7 @@ import {
   type JsonObject,
 } from '../input';
 import { hashPassword } from '../passwords';
-import type { Catalogue } from '../state';
+import type { Catalogue } from '../catalogue/catalogue';
 
 const MIN_PASSWORD_LENGTH = 6;
 
