@@ -1,14 +1,152 @@
-import { Component } from '@angular/core';
-import { IonApp, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, OnDestroy, OnInit, Type, inject, viewChild } from '@angular/core';
+import { IonApp, IonNav, Platform } from '@ionic/angular';
+import { Subscription, finalize, timer } from 'rxjs';
+import { AppConfig } from '../core/app-config';
+import { EventsService } from '../core/events.service';
+import { LoadingService } from '../core/loading.service';
+import { FingerprintState } from '../identity/fingerprint-state';
+import { NetworkAdapter } from './adapters/network.adapter';
+import { SplashScreenAdapter } from './adapters/splash-screen.adapter';
+import { StatusBarAdapter } from './adapters/status-bar.adapter';
+import { AppMenuComponent } from './app-menu/app-menu.component';
+import { AppService } from './app.service';
+import { BackButtonService } from './back-button/back-button.service';
+import { NavigationService } from './navigation/navigation.service';
+import { NetworkErrorPage } from './network-error/network-error.page';
+import { ReconnectOverlay } from './reconnect-overlay';
+import { TabsPage } from './tabs/tabs.page';
 
+/** Time between a connect event and the start-up run it triggers. */
+export const RECONNECT_DELAY_MS = 3000;
+
+/** The root: side menu and root stack; start-up, sign-in and network changes decide the root page. */
 @Component({
   selector: 'app',
-  imports: [IonApp, IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [IonApp, IonNav, AppMenuComponent],
+  providers: [AppService],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-app>
-      <ion-header><ion-toolbar><ion-title>Zantebo</ion-title></ion-toolbar></ion-header>
-      <ion-content class="ion-padding">Wczytywanie</ion-content>
+      <app-menu nav-content="root-nav"></app-menu>
+      <ion-nav id="root-nav" #rootNav></ion-nav>
     </ion-app>
   `,
 })
-export class AppComponent {}
+export class AppComponent implements OnInit, AfterViewInit, OnDestroy {
+  /** The first page of the root stack; nothing until the first start-up run has ended. */
+  rootPage: Type<unknown> | null = null;
+  /** Set at the first disconnect of the run; connect events count only after it. */
+  connectionChanged = false;
+  signInHandler?: () => void;
+  signOutHandler?: () => void;
+
+  private readonly platform = inject(Platform);
+  private readonly appService = inject(AppService);
+  private readonly events = inject(EventsService);
+  private readonly navigation = inject(NavigationService);
+  private readonly network = inject(NetworkAdapter);
+  private readonly splashScreen = inject(SplashScreenAdapter);
+  private readonly statusBar = inject(StatusBarAdapter);
+  private readonly backButton = inject(BackButtonService);
+  private readonly reconnectOverlay = new ReconnectOverlay(inject(LoadingService));
+  private readonly rootNav = viewChild.required('rootNav', { read: ElementRef<HTMLIonNavElement> });
+  private readonly subscriptions = new Subscription();
+
+  ngOnInit(): void {
+    this.subscriptions.add(this.network.onConnect.subscribe(() => this.onConnect()));
+    this.subscriptions.add(this.network.onDisconnect.subscribe(() => this.onDisconnect()));
+    this.signInHandler = () => this.onSignIn();
+    this.signOutHandler = () => this.onSignOut();
+    this.events.subscribe('user:signIn', this.signInHandler);
+    this.events.subscribe('user:signOut', this.signOutHandler);
+  }
+
+  ngAfterViewInit(): void {
+    this.navigation.attachRoot(this.rootNav().nativeElement);
+    void this.platform.ready().then(() => this.start());
+  }
+
+  ngOnDestroy(): void {
+    if (this.signInHandler) {
+      this.events.unsubscribe('user:signIn', this.signInHandler);
+    }
+    if (this.signOutHandler) {
+      this.events.unsubscribe('user:signOut', this.signOutHandler);
+    }
+    this.signInHandler = undefined;
+    this.signOutHandler = undefined;
+    this.subscriptions.unsubscribe();
+  }
+
+  initApp(): void {
+    this.appService.initApp().subscribe({ complete: () => this.setTabsPage(), error: () => void this.setLoginPage() });
+  }
+
+  setTabsPage(): void {
+    this.setRootPage(TabsPage);
+    this.hideSplash();
+  }
+
+  async setLoginPage(): Promise<void> {
+    const { AuthorizationPage } = await import('../signin/authorization/authorization.page');
+    this.setRootPage(AuthorizationPage);
+    this.hideSplash();
+  }
+
+  private start(): void {
+    this.splashScreen.show().catch(reportDeviceFailure);
+    this.styleStatusBar();
+    this.subscriptions.add(this.backButton.install());
+    this.initApp();
+  }
+
+  private styleStatusBar(): void {
+    const styled = this.platform.is('ios') ? this.statusBar.useLightContent() : this.statusBar.setBackgroundColor('#000000');
+    styled.catch(reportDeviceFailure);
+  }
+
+  private onSignIn(): void {
+    if (AppConfig.FIRST_ACCESS && FingerprintState.FINGERPRINT_AVAILABLE) {
+      void import('../signin/fingerprint-info/fingerprint-info.page').then(({ FingerprintInfoPage }) =>
+        this.navigation.openModal(FingerprintInfoPage),
+      );
+    }
+    this.setRootPage(TabsPage);
+  }
+
+  private onSignOut(): void {
+    AppConfig.SHOW_FP_AUTH = false;
+    this.setRootPage(TabsPage);
+  }
+
+  private onDisconnect(): void {
+    this.connectionChanged = true;
+    this.setRootPage(NetworkErrorPage);
+  }
+
+  private onConnect(): void {
+    if (!this.connectionChanged) {
+      return;
+    }
+    this.reconnectOverlay.runStarted();
+    timer(RECONNECT_DELAY_MS).subscribe(() =>
+      this.appService
+        .initApp()
+        .pipe(finalize(() => this.reconnectOverlay.runEnded()))
+        .subscribe({ complete: () => this.setTabsPage(), error: () => void this.setLoginPage() }),
+    );
+  }
+
+  private setRootPage(page: Type<unknown>): void {
+    this.rootPage = page;
+    void this.navigation.setRoot(page);
+  }
+
+  private hideSplash(): void {
+    this.splashScreen.hide().catch(reportDeviceFailure);
+  }
+}
+
+function reportDeviceFailure(failure: unknown): void {
+  console.error(failure);
+}

@@ -7,7 +7,9 @@ import { provideSecretStorage } from '../identity/adapters/secure-storage.adapte
 export const ApplicationModule: ApplicationConfig = {
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),
-    provideIonicAngular({ backButtonText: '' }),
+    // The hardware back button is on in the native shell anyway; outside it the web build also
+    // answers the document's "backbutton" event, so the same back-button rules can be driven.
+    provideIonicAngular({ backButtonText: '', hardwareBackButton: true }),
     provideHttpClient(),
     provideSecretStorage(),
   ],

@@ -1,0 +1,42 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { AsyncPipe } from '@angular/common';
+import { IonCard, IonCardContent, IonContent, IonIcon, Platform } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { logOutOutline } from 'ionicons/icons';
+import { Customer } from '../../core/customer';
+import { CustomerService } from '../../core/customer.service';
+import { LoadingService } from '../../core/loading.service';
+import { AuthenticationService } from '../../identity/authentication.service';
+import { MainSettingsPage } from '../../shell/main-settings/main-settings.page';
+import { PageHeaderComponent } from '../../shell/page-header/page-header.component';
+import { SignOutService } from '../../shell/sign-out.service';
+import { ShouldLoginPage } from '../../signin/should-login/should-login.page';
+
+/** The account tab: the signed-in customer, or the log-in card. */
+@Component({
+  selector: 'panel',
+  imports: [PageHeaderComponent, IonContent, IonCard, IonCardContent, IonIcon, AsyncPipe, ShouldLoginPage, MainSettingsPage],
+  changeDetection: ChangeDetectionStrategy.Default,
+  templateUrl: './panel.page.html',
+  styleUrl: './panel.page.scss',
+})
+export class PanelPage {
+  readonly auth = inject(AuthenticationService);
+  readonly customer$ = inject(CustomerService).customer$;
+  readonly isIos = inject(Platform).is('ios');
+  private readonly customerService = inject(CustomerService);
+  private readonly loading = inject(LoadingService);
+  private readonly signOutService = inject(SignOutService);
+
+  constructor() {
+    addIcons({ logOutOutline });
+  }
+
+  async logout(): Promise<void> {
+    await this.loading.showLoading();
+    if (await this.signOutService.signOut()) {
+      this.customerService.customerSubject.next(new Customer());
+    }
+    await this.loading.dismissLoading();
+  }
+}

@@ -1,0 +1,183 @@
+import { Injectable, inject } from '@angular/core';
+import { Observable, catchError, concatMap, defer, from, map, of, switchMap, tap, throwError } from 'rxjs';
+import { AlertService } from '../core/alert.service';
+import { ApiResponse, ServiceResult } from '../core/api-response';
+import { encodePathSegment } from '../core/path-segment';
+import { RestService } from '../core/rest.service';
+import { StorageService } from '../core/storage.service';
+import { ConfigurationService } from '../shell/configuration.service';
+import { BiometricAdapter, BiometricError, BiometryCode } from './adapters/biometric.adapter';
+import { DeviceAdapter } from './adapters/device.adapter';
+import { DevicePlatform } from './adapters/device-platform';
+import { AuthenticationService } from './authentication.service';
+import { FingerprintState } from './fingerprint-state';
+import { JwtToken, isJwtToken } from './jwt-token';
+
+const TOKEN_KEY = 'fingerprintToken';
+const DIALOG_TEXT = 'Połóż palec na czytniku';
+const NO_FINGERPRINTS = 'Twoje urządznie nie ma dodanych odcisków palca';
+const LOCKED_OUT = 'Wykryto zbyt wiele nieudanych prób. Twój czytnik został zablokowany na 1 min.';
+
+/** The shop's answer to an enrolment, stored whole; only `uuid` is read. */
+export interface FingerprintToken {
+  uuid: string;
+  [member: string]: unknown;
+}
+
+/** Enrols the device for fingerprint sign-in and signs the customer in with it. */
+@Injectable({ providedIn: 'root' })
+export class FingerprintAuthService extends RestService {
+  protected readonly failureText = 'Customer error!';
+  private readonly platform = inject(DevicePlatform);
+  private readonly authenticationService = inject(AuthenticationService);
+  private readonly alertService = inject(AlertService);
+  private readonly configurationService = inject(ConfigurationService);
+  private readonly storageService = inject(StorageService);
+  private readonly biometric = inject(BiometricAdapter);
+  private readonly device = inject(DeviceAdapter);
+
+  /** The platform dialog, then the shop's fingerprint token, kept on the device. */
+  registerNewFingerprint(): Observable<ServiceResult> {
+    return defer(() => {
+      if (this.platform.isAndroid()) {
+        return this.registerFingerprint();
+      }
+      if (this.platform.isIos()) {
+        return this.registerFingerprintIOS();
+      }
+      return throwError(() => 'No fingerprint reader on this platform');
+    });
+  }
+
+  /** Signs in with the enrolled fingerprint; yields the signed-in configuration's result. */
+  loginByfingerPrint(): Observable<unknown> {
+    return defer(() => {
+      if (this.platform.isAndroid()) {
+        return this.loginByFingerprint();
+      }
+      if (this.platform.isIos()) {
+        return this.loginByFingerprintIOS();
+      }
+      return throwError(() => 'No fingerprint reader on this platform');
+    });
+  }
+
+  registerFingerprint(): Observable<ServiceResult> {
+    return this.enrol(this.showFingerprintDialog());
+  }
+
+  registerFingerprintIOS(): Observable<ServiceResult> {
+    return this.enrol(this.showFingerprintDialogIOS());
+  }
+
+  loginByFingerprint(): Observable<unknown> {
+    return this.isFingerprintvAvailable().pipe(
+      concatMap(({ isAvailable }) => {
+        if (!isAvailable) {
+          this.alertService.showAlert('Uwaga', NO_FINGERPRINTS);
+          return throwError(() => new BiometricError(BiometryCode.notEnrolled));
+        }
+        return this.showFingerprintDialog();
+      }),
+      concatMap(() => this.signInWithStoredToken()),
+    );
+  }
+
+  loginByFingerprintIOS(): Observable<unknown> {
+    return this.isFingerprintvAvailableIOS().pipe(
+      concatMap(() => this.showFingerprintDialogIOS()),
+      concatMap(() => this.signInWithStoredToken()),
+      catchError((failure) => {
+        const code = failure instanceof BiometricError ? failure.code : undefined;
+        if (code === BiometryCode.notEnrolled) {
+          this.alertService.showAlert('Uwaga', NO_FINGERPRINTS);
+        } else if (code === BiometryCode.lockout) {
+          this.alertService.showAlert('Uwaga', LOCKED_OUT);
+        }
+        return throwError(() => '');
+      }),
+    );
+  }
+
+  addFingerprint(): Observable<ServiceResult<FingerprintToken>> {
+    return from(this.device.getId()).pipe(switchMap((uuid) => this.get(`/customer/fingerprint/${encodePathSegment(uuid)}`)));
+  }
+
+  signInByFingerprint(uuid: string): Observable<ServiceResult<JwtToken>> {
+    return this.post('/customer/fingerprint', { fingerprint: uuid });
+  }
+
+  getFingerprintToken(): Observable<FingerprintToken> {
+    return defer(() => this.storageService.get<FingerprintToken>(TOKEN_KEY));
+  }
+
+  setFingerpringToken(token: unknown): Observable<string> {
+    return this.storageService.set(TOKEN_KEY, token);
+  }
+
+  isFingerprintvAvailable(): Observable<{ isAvailable: boolean }> {
+    return defer(() => from(this.biometric.availability()));
+  }
+
+  isFingerprintvAvailableIOS(): Observable<void> {
+    return defer(() => from(this.biometric.checkAvailable()));
+  }
+
+  showFingerprintDialog(): Observable<void> {
+    return defer(() => from(this.biometric.verify(DIALOG_TEXT)));
+  }
+
+  showFingerprintDialogIOS(): Observable<void> {
+    return defer(() => from(this.biometric.verify(DIALOG_TEXT)));
+  }
+
+  protected extractData(body: ApiResponse): ServiceResult {
+    return { item: body.data };
+  }
+
+  private enrol(dialog: Observable<void>): Observable<ServiceResult> {
+    return dialog.pipe(
+      concatMap(() => this.addFingerprint()),
+      tap((result) => {
+        // The flag does not wait for the write; the next configuration run reads storage again.
+        this.setFingerpringToken(result.item).subscribe({ error: () => undefined });
+        FingerprintState.FINGERPRINT_ENROLLED = true;
+      }),
+    );
+  }
+
+  /**
+   * Stored token, the shop's sign-in token, then the sign-in as every other one ends: stored,
+   * configured, and only then announced. A failure on the way leaves the app signed out.
+   */
+  private signInWithStoredToken(): Observable<unknown> {
+    return this.getFingerprintToken().pipe(
+      concatMap((stored) => this.signInByFingerprint(stored.uuid)),
+      map(({ item }) => {
+        if (!isJwtToken(item)) {
+          throw this.failureText;
+        }
+        return item;
+      }),
+      concatMap((token) => {
+        const auth = this.authenticationService;
+        auth.setJwt(token);
+        return auth.saveAuthenticationDataInLocalStorage().pipe(
+          concatMap(() => this.configurationService.doConfigurationTasks()),
+          catchError((failure) => this.forgetToken(failure)),
+          tap(() => auth.authenticate()),
+        );
+      }),
+    );
+  }
+
+  private forgetToken(failure: unknown): Observable<never> {
+    const auth = this.authenticationService;
+    auth.jwt = null;
+    auth.removeJwtHeader();
+    return auth.removeJwtFromLocalStorage().pipe(
+      catchError(() => of(undefined)),
+      switchMap(() => throwError(() => failure)),
+    );
+  }
+}

@@ -1,0 +1,19 @@
+/**
+ * Outside the native shell the device calls that have no web form (splash screen, app exit)
+ * are recorded on the window, so the web build shows what the device would have done.
+ */
+export interface WebDeviceRecord {
+  splashVisible: boolean;
+  exitRequests: number;
+}
+
+declare global {
+  interface Window {
+    zanteboDevice?: WebDeviceRecord;
+  }
+}
+
+export function webDeviceRecord(): WebDeviceRecord {
+  window.zanteboDevice ??= { splashVisible: false, exitRequests: 0 };
+  return window.zanteboDevice;
+}

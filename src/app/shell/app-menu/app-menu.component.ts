@@ -1,0 +1,59 @@
+import { ChangeDetectionStrategy, Component, inject, input, viewChild } from '@angular/core';
+import { IonButton, IonContent, IonIcon, IonItem, IonLabel, IonList, IonMenu, MenuController, Platform } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { cart, close, logOut, person, settings, shirt, starOutline } from 'ionicons/icons';
+import { AuthenticationService } from '../../identity/authentication.service';
+import { NavigationService } from '../navigation/navigation.service';
+import { SignOutService } from '../sign-out.service';
+import { START_ICON } from '../start-icon';
+
+export type MenuPage = 'main' | 'shop' | 'favourite' | 'account' | 'cart' | 'settings';
+
+const TAB_INDEX: Partial<Record<MenuPage, number>> = { main: 0, shop: 1, favourite: 2, account: 3 };
+
+/** The side menu (Android, where the tab bar is hidden). */
+@Component({
+  selector: 'app-menu',
+  imports: [IonMenu, IonContent, IonButton, IonIcon, IonList, IonItem, IonLabel],
+  templateUrl: './app-menu.component.html',
+  styleUrl: './app-menu.component.scss',
+  changeDetection: ChangeDetectionStrategy.Default,
+})
+export class AppMenuComponent {
+  /** Element id of the stack the menu slides over. */
+  readonly navContent = input<string | undefined>(undefined, { alias: 'nav-content' });
+  readonly menu = viewChild(IonMenu);
+  readonly isAndroid = inject(Platform).is('android');
+  readonly auth = inject(AuthenticationService);
+
+  private readonly menuController = inject(MenuController);
+  private readonly navigation = inject(NavigationService);
+  private readonly signOutService = inject(SignOutService);
+
+  constructor() {
+    addIcons({ start: START_ICON, close, shirt, starOutline, person, cart, settings, logOut });
+  }
+
+  async openPage(page: MenuPage): Promise<void> {
+    void this.close();
+    const tab = TAB_INDEX[page];
+    if (tab !== undefined) {
+      this.navigation.selectTab(tab);
+    } else if (page === 'cart') {
+      const { CartPage } = await import('../../checkout/cart/cart.page');
+      await this.navigation.openModal(CartPage);
+    } else {
+      const { MainSettingsPage } = await import('../main-settings/main-settings.page');
+      await this.navigation.openModal(MainSettingsPage);
+    }
+  }
+
+  async signOut(): Promise<void> {
+    void this.close();
+    await this.signOutService.signOut();
+  }
+
+  async close(): Promise<void> {
+    await this.menuController.close('app-menu');
+  }
+}

@@ -1,0 +1,79 @@
+import { Injectable, inject } from '@angular/core';
+import {
+  ActionSheetController,
+  AlertController,
+  LoadingController,
+  MenuController,
+  ModalController,
+  Platform,
+  PopoverController,
+  ToastController,
+} from '@ionic/angular';
+import { Subscription } from 'rxjs';
+import { AppExitAdapter } from '../adapters/app-exit.adapter';
+import { NavigationService } from '../navigation/navigation.service';
+
+/** Above every handler of the framework (menus 99, overlays 100). */
+const BACK_BUTTON_PRIORITY = 10_000;
+
+type Overlay = HTMLIonAlertElement | HTMLIonActionSheetElement | HTMLIonPopoverElement | HTMLIonLoadingElement;
+
+/**
+ * The hardware back button. One press does one thing, the first that applies: close the side
+ * menu; dismiss the top modal, else the top toast, else the top dialog; go back on the active
+ * stack; go to the tab chosen before; leave the app.
+ */
+@Injectable({ providedIn: 'root' })
+export class BackButtonService {
+  private readonly platform = inject(Platform);
+  private readonly menu = inject(MenuController);
+  private readonly modals = inject(ModalController);
+  private readonly toasts = inject(ToastController);
+  private readonly alerts = inject(AlertController);
+  private readonly actionSheets = inject(ActionSheetController);
+  private readonly popovers = inject(PopoverController);
+  private readonly loadings = inject(LoadingController);
+  private readonly navigation = inject(NavigationService);
+  private readonly appExit = inject(AppExitAdapter);
+
+  install(): Subscription {
+    return this.platform.backButton.subscribeWithPriority(BACK_BUTTON_PRIORITY, () => this.handle());
+  }
+
+  async handle(): Promise<void> {
+    if (await this.menu.isOpen()) {
+      await this.menu.close();
+      return;
+    }
+    const layer = (await this.modals.getTop()) ?? (await this.toasts.getTop()) ?? (await this.topOverlay());
+    if (layer) {
+      // The loading overlay covers a flow that is still running: it is not the user's to dismiss.
+      if (layer.tagName !== 'ION-LOADING') {
+        await layer.dismiss();
+      }
+      return;
+    }
+    if (await this.navigation.canGoBack()) {
+      await this.navigation.pop();
+      return;
+    }
+    if (this.navigation.tabsActive && this.navigation.selectPreviousTab()) {
+      return;
+    }
+    this.appExit.exitApp();
+  }
+
+  /** The general overlay layer: dialogs, sheets, popovers and the loading overlay. */
+  private async topOverlay(): Promise<Overlay | undefined> {
+    const tops = await Promise.all([
+      this.alerts.getTop(),
+      this.actionSheets.getTop(),
+      this.popovers.getTop(),
+      this.loadings.getTop(),
+    ]);
+    return tops
+      .filter((overlay): overlay is Overlay => overlay !== undefined)
+      .sort((a, b) => (a.overlayIndex ?? 0) - (b.overlayIndex ?? 0))
+      .pop();
+  }
+}

@@ -1,0 +1,198 @@
+import { Injectable, Injector, Type, inject } from '@angular/core';
+import { ModalController } from '@ionic/angular';
+import { MODAL_FRAME, ModalFrame, NavStack, PageParams, TabsFrame } from './navigation-types';
+import { ModalStackComponent } from './modal-stack.component';
+
+export type { NavStack, PageParams, TabsFrame } from './navigation-types';
+
+class NavigationState {
+  rootStack: NavStack | null = null;
+  rootPage: Type<unknown> | null = null;
+  tabs: TabsFrame | null = null;
+  /** Tab indices in the order they were selected; a tab repeats only when left and chosen again. */
+  tabHistory: number[] = [];
+  /** Open modals, the one on top last. */
+  readonly frames: ModalFrame[] = [];
+}
+
+/**
+ * The app's navigation: the root stack, one stack per tab and modals, each modal with a stack
+ * of its own. Screens see an instance bound to where they stand: a screen inside a modal gets
+ * one bound to that modal, so "close" means its own modal, and a modal it opens joins its
+ * modal's chain; everything else (tab and root screens, services) gets the root instance,
+ * which acts on the active stack and opens modals that start a chain of their own.
+ */
+@Injectable({ providedIn: 'root', useFactory: () => new NavigationService(new NavigationState(), null) })
+export class NavigationService {
+  private readonly modalController = inject(ModalController);
+  private readonly injector = inject(Injector);
+
+  constructor(
+    private readonly state: NavigationState,
+    private readonly frame: ModalFrame | null,
+  ) {}
+
+  async push(component: Type<unknown>, params?: PageParams): Promise<void> {
+    await this.ownStack()?.push(component, params);
+  }
+
+  async pop(): Promise<void> {
+    await this.ownStack()?.pop();
+  }
+
+  async popToRoot(): Promise<void> {
+    await this.ownStack()?.popToRoot();
+  }
+
+  /** Whether the active stack has a screen to go back to. */
+  async canGoBack(): Promise<boolean> {
+    return (await this.ownStack()?.canGoBack()) ?? false;
+  }
+
+  /**
+   * Opens `component` as the first screen of a new modal; resolves with the data the modal is
+   * closed with (undefined when it is dismissed otherwise).
+   */
+  async openModal<T = unknown>(component: Type<unknown>, params?: PageParams): Promise<T | undefined> {
+    const frame: ModalFrame = { modal: null, stack: null, opener: this.frame };
+    const injector = Injector.create({
+      parent: this.injector,
+      providers: [
+        { provide: MODAL_FRAME, useValue: frame },
+        { provide: NavigationService, useFactory: () => new NavigationService(this.state, frame) },
+      ],
+    });
+    const modal = await this.modalController.create({
+      component: ModalStackComponent,
+      componentProps: { root: component, rootParams: params },
+      injector,
+    });
+    frame.modal = modal;
+    this.state.frames.push(frame);
+    const closed = modal.onDidDismiss<T>().then(({ data }) => {
+      this.removeFrame(frame);
+      return data;
+    });
+    await modal.present();
+    return closed;
+  }
+
+  /**
+   * Closes the caller's modal with every screen in it (and any modal opened from it), handing
+   * `data` to its opener. On a tab or the root stack it goes back to the stack's first screen.
+   */
+  async closeLayer(data?: unknown): Promise<void> {
+    const frame = this.ownFrame();
+    if (!frame) {
+      await this.popToRoot();
+      return;
+    }
+    await this.dismiss(this.openedFrom(frame), frame, data);
+  }
+
+  /**
+   * Closes every modal of the caller's chain: its own, the modals beneath it that opened it, and
+   * those opened from any of them; modals opened elsewhere stay. On a tab or the root stack it
+   * goes back to the stack's first screen.
+   */
+  async closeAll(): Promise<void> {
+    const frame = this.ownFrame();
+    if (!frame) {
+      await this.popToRoot();
+      return;
+    }
+    let first = frame;
+    while (first.opener) {
+      first = first.opener;
+    }
+    await this.dismiss(this.openedFrom(first), first);
+  }
+
+  /** Selects a tab by its index (0 "Start", 1 "Sklep", 2 "Ulubione", 3 "Konto"); without tabs nothing happens. */
+  selectTab(index: number): void {
+    this.state.tabs?.select(index);
+  }
+
+  /**
+   * Selects the tab chosen before the current one, forgetting the selections after it.
+   * False when there is no such tab, or no tabs.
+   */
+  selectPreviousTab(): boolean {
+    const history = this.state.tabHistory;
+    if (!this.state.tabs || history.length < 2) {
+      return false;
+    }
+    history.pop();
+    this.state.tabs.select(history[history.length - 1]);
+    return true;
+  }
+
+  /** Replaces the whole root stack by `component`; the page already at the root changes nothing. */
+  async setRoot(component: Type<unknown>, params?: PageParams): Promise<void> {
+    if (this.state.rootPage === component) {
+      return;
+    }
+    this.state.rootPage = component;
+    await this.state.rootStack?.setRoot(component, params);
+  }
+
+  /** Whether the stack that back acts on belongs to the tabs (else it is the root stack). */
+  get tabsActive(): boolean {
+    return this.state.tabs !== null;
+  }
+
+  attachRoot(stack: NavStack): void {
+    this.state.rootStack = stack;
+  }
+
+  attachTabs(tabs: TabsFrame): void {
+    this.state.tabs = tabs;
+    this.state.tabHistory = [tabs.selectedIndex];
+  }
+
+  detachTabs(tabs: TabsFrame): void {
+    if (this.state.tabs === tabs) {
+      this.state.tabs = null;
+      this.state.tabHistory = [];
+    }
+  }
+
+  /** Called by the tab frame whenever a tab has been shown, by a tap or by `selectTab`. */
+  tabSelected(index: number): void {
+    const history = this.state.tabHistory;
+    if (history[history.length - 1] !== index) {
+      history.push(index);
+    }
+  }
+
+  /** The caller's modal, or for the root instance the modal on top. */
+  private ownFrame(): ModalFrame | null {
+    return this.frame ?? this.state.frames[this.state.frames.length - 1] ?? null;
+  }
+
+  private ownStack(): NavStack | null {
+    const frame = this.ownFrame();
+    if (frame) {
+      return frame.stack;
+    }
+    const tabs = this.state.tabs;
+    return (tabs ? tabs.stackAt(tabs.selectedIndex) : this.state.rootStack) ?? null;
+  }
+
+  /** Frames opened, directly or not, from `frame`, the most recent first. */
+  private openedFrom(frame: ModalFrame): ModalFrame[] {
+    const descends = (f: ModalFrame): boolean => f.opener !== null && (f.opener === frame || descends(f.opener));
+    return this.state.frames.filter(descends).reverse();
+  }
+
+  private async dismiss(above: ModalFrame[], frame: ModalFrame, data?: unknown): Promise<void> {
+    await Promise.all([...above.map((f) => f.modal?.dismiss()), frame.modal?.dismiss(data)]);
+  }
+
+  private removeFrame(frame: ModalFrame): void {
+    const index = this.state.frames.indexOf(frame);
+    if (index >= 0) {
+      this.state.frames.splice(index, 1);
+    }
+  }
+}

@@ -1,0 +1,75 @@
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, InjectionToken, Type, inject, input } from '@angular/core';
+import { defineCustomElement as defineBackButton } from '@ionic/core/components/ion-back-button.js';
+import {
+  IonBadge,
+  IonButton,
+  IonButtons,
+  IonHeader,
+  IonIcon,
+  IonMenuButton,
+  IonTitle,
+  IonToolbar,
+  Platform,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { arrowBack } from 'ionicons/icons';
+import { CartService } from '../../core/cart.service';
+import { NavigationService } from '../navigation/navigation.service';
+
+/** The search screen the header's search button opens; no search button while it is null. */
+export const SEARCHER_PAGE = new InjectionToken<Type<unknown> | null>('SEARCHER_PAGE', {
+  providedIn: 'root',
+  factory: () => null,
+});
+
+/**
+ * Header of the tab roots and the catalogue screens: title, side-menu button (Android tab
+ * roots), search and basket buttons. A pushed screen gets the back button by itself.
+ */
+@Component({
+  selector: 'page-header',
+  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonButton, IonIcon, IonTitle, IonBadge],
+  // The framework's back button element is used as it is: its Angular wrapper needs the router.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  templateUrl: './page-header.component.html',
+  styleUrl: './page-header.component.scss',
+  changeDetection: ChangeDetectionStrategy.Default,
+})
+export class PageHeaderComponent {
+  readonly title = input('');
+  /** Shows the side-menu button; meant for the tab roots, shown on Android only. */
+  readonly menuButton = input(false);
+  /** Shows a back arrow that closes the screen's modal (for a screen opened as a modal). */
+  readonly closeButton = input(false);
+  readonly hideSearch = input(false);
+  readonly hideBasket = input(false);
+  /** Pushes the search screen on the current stack instead of opening it as a modal. */
+  readonly searchPushed = input(false);
+
+  readonly cart = inject(CartService);
+  readonly searcherPage = inject(SEARCHER_PAGE);
+  readonly isAndroid = inject(Platform).is('android');
+  private readonly navigation = inject(NavigationService);
+
+  constructor() {
+    defineBackButton();
+    addIcons({ arrowBack });
+  }
+
+  showSearch(): void {
+    const page = this.searcherPage;
+    if (page) {
+      void (this.searchPushed() ? this.navigation.push(page) : this.navigation.openModal(page));
+    }
+  }
+
+  async showCart(): Promise<void> {
+    // Loaded on first use: the cart leads to the whole checkout.
+    const { CartPage } = await import('../../checkout/cart/cart.page');
+    await this.navigation.openModal(CartPage);
+  }
+
+  close(): void {
+    void this.navigation.closeLayer();
+  }
+}

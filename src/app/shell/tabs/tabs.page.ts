@@ -1,0 +1,131 @@
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  OnDestroy,
+  OnInit,
+  Type,
+  inject,
+  viewChild,
+  viewChildren,
+} from '@angular/core';
+import { IonIcon, IonLabel, IonNav, IonTab, IonTabBar, IonTabButton, Platform } from '@ionic/angular';
+import { defineCustomElement as defineTabs } from '@ionic/core/components/ion-tabs.js';
+import { addIcons } from 'ionicons';
+import { personOutline, shirtOutline, starOutline } from 'ionicons/icons';
+import { PanelPage } from '../../account/panel/panel.page';
+import { FavouritePage } from '../../catalogue/favourite/favourite.page';
+import { MainPage } from '../../catalogue/main/main.page';
+import { ShopPage } from '../../catalogue/shop/shop.page';
+import { CartService } from '../../core/cart.service';
+import { EventsService } from '../../core/events.service';
+import { AuthenticationService } from '../../identity/authentication.service';
+import { NavigationService, NavStack, TabsFrame } from '../navigation/navigation.service';
+import { START_ICON } from '../start-icon';
+
+interface Tab {
+  readonly id: string;
+  readonly title: string;
+  readonly icon: string;
+  readonly root: Type<unknown>;
+}
+
+/** The four main screens, each tab with a stack of its own; index order is a contract. */
+@Component({
+  selector: 'tabs',
+  imports: [IonTab, IonTabBar, IonTabButton, IonIcon, IonLabel, IonNav],
+  // The framework's tabs element is used as it is: its Angular wrapper is bound to the router.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  templateUrl: './tabs.page.html',
+  styleUrl: './tabs.page.scss',
+  changeDetection: ChangeDetectionStrategy.Default,
+})
+export class TabsPage implements OnInit, OnDestroy, TabsFrame {
+  readonly main = MainPage;
+  readonly shop = ShopPage;
+  readonly favourite = FavouritePage;
+  readonly account = PanelPage;
+  readonly tabs: readonly Tab[] = [
+    { id: 'main', title: 'Start', icon: 'start', root: this.main },
+    { id: 'shop', title: 'Sklep', icon: 'shirt-outline', root: this.shop },
+    { id: 'favourite', title: 'Ulubione', icon: 'star-outline', root: this.favourite },
+    { id: 'account', title: 'Konto', icon: 'person-outline', root: this.account },
+  ];
+  readonly isAndroid = inject(Platform).is('android');
+  /** A tab's first screen is created when the tab is first shown. */
+  readonly opened = [true, false, false, false];
+  selectedIndex = 0;
+  cartItemsCountSubscriber?: () => void;
+
+  private readonly events = inject(EventsService);
+  private readonly cartService = inject(CartService);
+  private readonly auth = inject(AuthenticationService);
+  private readonly navigation = inject(NavigationService);
+  private readonly tabsElement = viewChild.required('tabsElement', { read: ElementRef<HTMLIonTabsElement> });
+  private readonly stacks = viewChildren(IonNav, { read: ElementRef<HTMLIonNavElement> });
+
+  constructor() {
+    defineTabs();
+    addIcons({ start: START_ICON, shirtOutline, starOutline, personOutline });
+  }
+
+  ngOnInit(): void {
+    this.navigation.attachTabs(this);
+    this.cartItemsCountSubscriber = () => this.readCartCount();
+    this.events.subscribe('cart:items', this.cartItemsCountSubscriber);
+    this.events.subscribe('user:signIn', this.cartItemsCountSubscriber);
+    if (this.auth.isUserAuthenticated) {
+      this.readCartCount();
+    }
+  }
+
+  ngOnDestroy(): void {
+    this.navigation.detachTabs(this);
+    if (this.cartItemsCountSubscriber) {
+      this.events.unsubscribe('cart:items', this.cartItemsCountSubscriber);
+      this.events.unsubscribe('user:signIn', this.cartItemsCountSubscriber);
+      this.cartItemsCountSubscriber = undefined;
+    }
+  }
+
+  select(index: number): void {
+    const tab = this.tabs[index];
+    if (tab) {
+      void this.tabsElement().nativeElement.select(tab.id);
+    }
+  }
+
+  stackAt(index: number): NavStack | undefined {
+    return this.stacks()[index]?.nativeElement;
+  }
+
+  /** Shown tabs: the leaving screen is left and the shown one entered, as on a stack. */
+  async tabChanged(id: string): Promise<void> {
+    const index = this.tabs.findIndex((tab) => tab.id === id);
+    if (index < 0 || index === this.selectedIndex) {
+      return;
+    }
+    const leaving = this.selectedIndex;
+    this.selectedIndex = index;
+    this.navigation.tabSelected(index);
+    await this.dispatchToActivePage(leaving, ['ionViewWillLeave', 'ionViewDidLeave']);
+    if (this.opened[index]) {
+      await this.dispatchToActivePage(index, ['ionViewWillEnter', 'ionViewDidEnter']);
+    } else {
+      // The stack gets its first screen now, and enters it by itself.
+      this.opened[index] = true;
+    }
+  }
+
+  private readCartCount(): void {
+    this.cartService.getItemsNumber().subscribe({ error: () => undefined });
+  }
+
+  private async dispatchToActivePage(index: number, lifecycle: string[]): Promise<void> {
+    const page = (await this.stackAt(index)?.getActive())?.element;
+    for (const name of lifecycle) {
+      page?.dispatchEvent(new CustomEvent(name, { bubbles: false }));
+    }
+  }
+}

@@ -1,0 +1,45 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { arrowBack, fingerPrint } from 'ionicons/icons';
+import { finalize } from 'rxjs';
+import { LoadingService } from '../../core/loading.service';
+import { FingerprintAuthService } from '../../identity/fingerprint-auth.service';
+import { AccessControlService } from '../../shell/access-control.service';
+import { NavigationService } from '../../shell/navigation/navigation.service';
+
+/** The offer, right after a sign-in, to enrol the fingerprint reader for sign-in. */
+@Component({
+  selector: 'fingerprint-info',
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent],
+  templateUrl: './fingerprint-info.page.html',
+  styleUrl: './fingerprint-info.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class FingerprintInfoPage {
+  private readonly fingerprintAuth = inject(FingerprintAuthService);
+  private readonly loading = inject(LoadingService);
+  private readonly accessControl = inject(AccessControlService);
+  private readonly navigation = inject(NavigationService);
+
+  constructor() {
+    addIcons({ arrowBack, fingerPrint });
+  }
+
+  /** Enrols the fingerprint; the offer closes on success and stays otherwise. */
+  loginByFingerprint(): void {
+    this.fingerprintAuth
+      .registerNewFingerprint()
+      .pipe(
+        finalize(() => {
+          void this.loading.dismissLoading();
+          this.accessControl.setFirstAccess(false);
+        }),
+      )
+      .subscribe({ next: () => this.close(), error: () => undefined });
+  }
+
+  close(): void {
+    void this.navigation.closeLayer();
+  }
+}

@@ -1,0 +1,58 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonInput, IonItem, IonList, IonToolbar } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { arrowBack, lockClosedOutline, mailOutline } from 'ionicons/icons';
+import { firstValueFrom } from 'rxjs';
+import { FormValidators } from '../../core/form-validators';
+import { LoadingService } from '../../core/loading.service';
+import { ToastService } from '../../core/toast.service';
+import { AuthenticationService } from '../../identity/authentication.service';
+import { NavigationService } from '../../shell/navigation/navigation.service';
+
+/** Sign-in with e-mail and password, pushed over the login hub. */
+@Component({
+  selector: 'sign-in',
+  imports: [ReactiveFormsModule, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, IonList, IonItem, IonInput],
+  templateUrl: './sign-in.page.html',
+  styleUrl: './sign-in.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class SignInPage {
+  private readonly auth = inject(AuthenticationService);
+  private readonly loadingService = inject(LoadingService);
+  private readonly toast = inject(ToastService);
+  private readonly navigation = inject(NavigationService);
+
+  readonly email = inject(FormBuilder).nonNullable.control(this.auth.email ?? '', [Validators.required, FormValidators.validateEmail]);
+  readonly password = inject(FormBuilder).nonNullable.control('', Validators.required);
+  readonly loginForm = inject(FormBuilder).group({ email: this.email, password: this.password });
+
+  constructor() {
+    addIcons({ arrowBack, mailOutline, lockClosedOutline });
+  }
+
+  async signIn(): Promise<void> {
+    if (this.loginForm.invalid) {
+      return;
+    }
+    void this.loadingService.showLoading();
+    try {
+      await firstValueFrom(this.auth.signIn(this.email.value, this.password.value));
+    } catch {
+      await this.loadingService.dismissLoading();
+      this.toast.showToast('Wystąpił błąd podczas logowania', 'error');
+      return;
+    }
+    void this.loadingService.dismissLoading();
+    await this.navigation.closeAll();
+  }
+
+  closeLoginPage(): void {
+    void this.navigation.pop();
+  }
+
+  forgotPassword(): void {
+    this.toast.showToast('Przypomnienie hasła nie jest jeszcze dostępne w aplikacji');
+  }
+}
