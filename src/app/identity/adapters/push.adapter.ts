@@ -1,6 +1,11 @@
 import { Injectable, NgZone, inject } from '@angular/core';
 import type { PluginListenerHandle } from '@capacitor/core';
-import { PermissionStatus, PushNotificationSchema, PushNotifications } from '@capacitor/push-notifications';
+import {
+  PermissionStatus,
+  PushNotificationSchema,
+  PushNotifications,
+  PushNotificationsPlugin,
+} from '@capacitor/push-notifications';
 import { DevicePlatform } from './device-platform';
 
 /** A notification as the app shows it. */
@@ -28,6 +33,9 @@ export interface PushObject {
 export class CapacitorPushAdapter implements PushAdapter {
   private readonly zone = inject(NgZone);
   private readonly platform = inject(DevicePlatform);
+  // Held as a field, not injected: the injector would take the plugin proxy's every member
+  // for a method (ngOnDestroy included).
+  protected readonly plugin: PushNotificationsPlugin = PushNotifications;
   private permission: Promise<PermissionStatus> | null = null;
   private current: CapacitorPushObject | null = null;
 
@@ -38,11 +46,14 @@ export class CapacitorPushAdapter implements PushAdapter {
     // Listeners are global in the plugin: a new registration takes over from the last one,
     // so every registration event is handled once.
     this.current?.close();
-    const pushObject = new CapacitorPushObject(this.zone);
+    const pushObject = new CapacitorPushObject(this.plugin, this.zone);
     this.current = pushObject;
-    this.permission = askPermission();
+    this.permission = this.askPermission();
     // Without permission the device still registers; it then only gets no visible notifications.
-    void this.permission.catch(() => undefined).then(() => PushNotifications.register()).catch(logRegistrationFailure);
+    void this.permission
+      .catch(() => undefined)
+      .then(() => this.plugin.register())
+      .catch(logRegistrationFailure);
     return pushObject;
   }
 
@@ -50,23 +61,31 @@ export class CapacitorPushAdapter implements PushAdapter {
     if (!this.platform.isNativeShell()) {
       return { isEnabled: false };
     }
-    const status = await (this.permission ?? PushNotifications.checkPermissions());
+    const status = await (this.permission ?? this.plugin.checkPermissions());
     return { isEnabled: status.receive === 'granted' };
+  }
+
+  private async askPermission(): Promise<PermissionStatus> {
+    const status = await this.plugin.checkPermissions();
+    return status.receive.startsWith('prompt') ? this.plugin.requestPermissions() : status;
   }
 }
 
 class CapacitorPushObject implements PushObject {
   private readonly registrationHandles: Promise<PluginListenerHandle>[] = [];
 
-  constructor(private readonly zone: NgZone) {
+  constructor(
+    private readonly plugin: PushNotificationsPlugin,
+    private readonly zone: NgZone,
+  ) {
     this.registrationHandles.push(
-      PushNotifications.addListener('registrationError', ({ error }) => logRegistrationFailure(error)),
+      plugin.addListener('registrationError', ({ error }) => logRegistrationFailure(error)),
     );
   }
 
   onRegistration(handler: (registrationId: string) => void): void {
     this.registrationHandles.push(
-      PushNotifications.addListener('registration', ({ value }) => this.zone.run(() => handler(value))),
+      this.plugin.addListener('registration', ({ value }) => this.zone.run(() => handler(value))),
     );
   }
 
@@ -83,14 +102,14 @@ class CapacitorPushObject implements PushObject {
       this.zone.run(() => handler(toPushNotification(notification)));
     };
     const handles = [
-      PushNotifications.addListener('pushNotificationReceived', deliver),
-      PushNotifications.addListener('pushNotificationActionPerformed', ({ notification }) => deliver(notification)),
+      this.plugin.addListener('pushNotificationReceived', deliver),
+      this.plugin.addListener('pushNotificationActionPerformed', ({ notification }) => deliver(notification)),
     ];
     return { remove: () => removeAll(handles) };
   }
 
   unregister(): Promise<void> {
-    return PushNotifications.unregister();
+    return this.plugin.unregister();
   }
 
   close(): void {
@@ -103,11 +122,6 @@ const INERT_PUSH_OBJECT: PushObject = {
   onNotification: () => ({ remove: () => undefined }),
   unregister: () => Promise.resolve(),
 };
-
-async function askPermission(): Promise<PermissionStatus> {
-  const status = await PushNotifications.checkPermissions();
-  return status.receive.startsWith('prompt') ? PushNotifications.requestPermissions() : status;
-}
 
 /** Title and text come with the notification, or in its data when the tray held it. */
 export function toPushNotification(notification: PushNotificationSchema): PushNotification {

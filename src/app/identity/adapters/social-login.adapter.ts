@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { SocialLogin } from '@capgo/capacitor-social-login';
+import { InitializeOptions, SocialLogin, SocialLoginPlugin } from '@capgo/capacitor-social-login';
 import { environment } from '../../../environments/environment';
 import { DevicePlatform } from './device-platform';
 
@@ -32,12 +32,16 @@ export type SocialProvider = 'facebook' | 'google';
 @Injectable()
 export class CapacitorSocialLoginAdapter implements SocialLoginAdapter {
   private readonly platform = inject(DevicePlatform);
+  // A field, not injected: the injector would take the plugin proxy's members for methods.
+  protected readonly plugin: SocialLoginPlugin = SocialLogin;
   private facebookReady: Promise<void> | null = null;
   private googleReady: Promise<void> | null = null;
+  /** The options Google was set up with; a login asking for others sets it up again. */
+  private googleOptions: string | null = null;
 
   async facebookLogin(permissions: string[]): Promise<FacebookLoginAnswer> {
     await this.readyFor('facebook');
-    const { result } = await SocialLogin.login({ provider: 'facebook', options: { permissions } });
+    const { result } = await this.plugin.login({ provider: 'facebook', options: { permissions } });
     const accessToken = result.accessToken?.token;
     if (!accessToken) {
       // Limited Login (iOS without tracking consent) gives no token the shop could check.
@@ -48,13 +52,13 @@ export class CapacitorSocialLoginAdapter implements SocialLoginAdapter {
 
   async facebookProfile(fields: string[]): Promise<FacebookProfileAnswer> {
     await this.readyFor('facebook');
-    const { profile } = await SocialLogin.providerSpecificCall({ call: 'facebook#getProfile', options: { fields } });
+    const { profile } = await this.plugin.providerSpecificCall({ call: 'facebook#getProfile', options: { fields } });
     return profile;
   }
 
   async googleLogin(options: GoogleLoginOptions): Promise<GoogleUser> {
     await this.readyFor('google', options);
-    const { result } = await SocialLogin.login({ provider: 'google', options: { scopes: ['email', 'profile'] } });
+    const { result } = await this.plugin.login({ provider: 'google', options: { scopes: ['email', 'profile'] } });
     if (result.responseType !== 'online') {
       throw new Error('Google login gave no profile');
     }
@@ -71,7 +75,7 @@ export class CapacitorSocialLoginAdapter implements SocialLoginAdapter {
 
   async logout(provider: SocialProvider): Promise<void> {
     await this.readyFor(provider);
-    await SocialLogin.logout({ provider });
+    await this.plugin.logout({ provider });
   }
 
   private readyFor(provider: SocialProvider, google?: GoogleLoginOptions): Promise<void> {
@@ -84,20 +88,24 @@ export class CapacitorSocialLoginAdapter implements SocialLoginAdapter {
       });
       return this.facebookReady;
     }
-    const webClientId = google?.webClientId ?? environment.googleWebClientId;
-    this.googleReady ??= this.initialize('google', {
-      google: {
-        webClientId,
-        iOSClientId: environment.googleIosClientId || undefined,
-        iOSServerClientId: google?.offline ? webClientId : undefined,
-        mode: 'online',
-      },
-    });
+    const { webClientId, offline } = google ?? { webClientId: environment.googleWebClientId };
+    const key = JSON.stringify({ webClientId, offline });
+    if (!this.googleReady || (google && key !== this.googleOptions)) {
+      this.googleOptions = key;
+      this.googleReady = this.initialize('google', {
+        google: {
+          webClientId,
+          iOSClientId: environment.googleIosClientId || undefined,
+          iOSServerClientId: offline ? webClientId : undefined,
+          mode: 'online',
+        },
+      });
+    }
     return this.googleReady;
   }
 
-  private initialize(provider: SocialProvider, options: Parameters<typeof SocialLogin.initialize>[0]): Promise<void> {
-    return SocialLogin.initialize(options).catch((failure: unknown) => {
+  private initialize(provider: SocialProvider, options: InitializeOptions): Promise<void> {
+    return this.plugin.initialize(options).catch((failure: unknown) => {
       // A failed set-up is tried again at the next sign-in.
       if (provider === 'facebook') {
         this.facebookReady = null;
