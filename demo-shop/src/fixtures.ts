@@ -24,15 +24,9 @@ export interface DeliveryAddress {
   countryId: number | null;
 }
 
-export interface InvoiceAddress {
+export interface InvoiceAddress extends Omit<DeliveryAddress, 'fullName'> {
   companyName: string;
   nip: string;
-  streetName: string;
-  buildingNumber: string;
-  apartmentNumber: string;
-  postalCode: string;
-  city: string;
-  countryId: number | null;
 }
 
 export interface BirthdayData {

@@ -1,25 +1,16 @@
-import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Shop } from '../src/server';
-import { CUSTOMERS, call, signIn, startShop } from './support';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { CUSTOMERS, call, signIn, useShop } from './support';
 
-let shop: Shop;
-let app: FastifyInstance;
+const shop = useShop();
 let jan: string;
 let anna: string;
 
-beforeAll(async () => {
-  shop = await startShop();
-  app = shop.app;
-});
-afterAll(() => app.close());
 beforeEach(async () => {
-  shop.context.state.reset();
-  jan = await signIn(app, CUSTOMERS.jan);
-  anna = await signIn(app, CUSTOMERS.anna);
+  jan = await signIn(shop.app, CUSTOMERS.jan);
+  anna = await signIn(shop.app, CUSTOMERS.anna);
 });
 
-const cartOf = async (token: string) => (await call(app, 'GET', 'cart', { token })).json().data.cart;
+const cartOf = async (token: string) => (await call(shop.app, 'GET', 'cart', { token })).json().data.cart;
 
 describe('GET cart', () => {
   it('answers the customer own cart with the members the screens read', async () => {
@@ -62,12 +53,12 @@ describe('GET cart', () => {
   });
 
   it('cart/?fields=cartItemsCount gives the count alone', async () => {
-    const response = await call(app, 'GET', 'cart/?fields=cartItemsCount', { token: jan });
+    const response = await call(shop.app, 'GET', 'cart/?fields=cartItemsCount', { token: jan });
     expect(response.json()).toEqual({ success: true, data: { cart: { cartItemsCount: 3 } } });
   });
 
   it('a customer without a cart of the seed gets an empty one', async () => {
-    const response = await call(app, 'POST', 'customer/auth/login/google', { body: { email: 'nowy@example.com' } });
+    const response = await call(shop.app, 'POST', 'customer/auth/login/google', { body: { email: 'nowy@example.com' } });
     const cart = await cartOf(response.json().data.token);
     expect(cart).toMatchObject({ cartItemsCount: 0, cartItems: [], availableGratisItems: 0, hasDiscount: false, price: { gross: '0,00 zł' } });
   });
@@ -75,8 +66,8 @@ describe('GET cart', () => {
 
 describe('changing lines', () => {
   it('PUT adds a line, and adds to the line of the same variant', async () => {
-    await call(app, 'PUT', 'cart/cartItems/1031/1', { token: jan, body: '{}' });
-    const response = await call(app, 'PUT', 'cart/cartItems/1031/2', { token: jan, body: '{}' });
+    await call(shop.app, 'PUT', 'cart/cartItems/1031/1', { token: jan, body: '{}' });
+    const response = await call(shop.app, 'PUT', 'cart/cartItems/1031/2', { token: jan, body: '{}' });
     const { cart } = response.json().data;
     expect(cart.cartItems.filter((line: { variantId: number }) => line.variantId === 1031)).toEqual([
       expect.objectContaining({ quantity: 3, optionValue: '41', name: 'Korki lanki Zantebo Strike FG' }),
@@ -85,7 +76,7 @@ describe('changing lines', () => {
   });
 
   it('PUT beyond the stock answers success false and changes nothing', async () => {
-    const response = await call(app, 'PUT', 'cart/cartItems/1011/5', { token: jan, body: '{}' });
+    const response = await call(shop.app, 'PUT', 'cart/cartItems/1011/5', { token: jan, body: '{}' });
     expect(response.statusCode).toBe(200);
     expect(response.json()).toEqual({ success: false, data: { message: expect.any(String), messages: [expect.any(String)] } });
     expect((await cartOf(jan)).cartItemsCount).toBe(3);
@@ -95,27 +86,27 @@ describe('changing lines', () => {
     ['an unknown variant', 'cart/cartItems/424242/1'],
     ['a gift variant', 'cart/cartItems/9011/1'],
   ])('PUT of %s gets 404', async (_case, path) => {
-    expect((await call(app, 'PUT', path, { token: jan, body: '{}' })).statusCode).toBe(404);
+    expect((await call(shop.app, 'PUT', path, { token: jan, body: '{}' })).statusCode).toBe(404);
   });
 
   it('DELETE removes a line; a cart without products keeps no gift', async () => {
-    await call(app, 'PUT', 'gratis/cartItems/9011', { token: jan, body: '{}' });
-    await call(app, 'DELETE', 'cart/cartItems/1', { token: jan });
-    const response = await call(app, 'DELETE', 'cart/cartItems/2', { token: jan });
+    await call(shop.app, 'PUT', 'gratis/cartItems/9011', { token: jan, body: '{}' });
+    await call(shop.app, 'DELETE', 'cart/cartItems/1', { token: jan });
+    const response = await call(shop.app, 'DELETE', 'cart/cartItems/2', { token: jan });
     expect(response.json().data.cart).toMatchObject({ cartItemsCount: 0, cartItems: [] });
-    expect((await call(app, 'DELETE', 'cart/cartItems/2', { token: jan })).statusCode).toBe(404);
+    expect((await call(shop.app, 'DELETE', 'cart/cartItems/2', { token: jan })).statusCode).toBe(404);
   });
 
   it("one customer cannot touch another's line", async () => {
-    expect((await call(app, 'DELETE', 'cart/cartItems/3', { token: jan })).statusCode).toBe(404);
+    expect((await call(shop.app, 'DELETE', 'cart/cartItems/3', { token: jan })).statusCode).toBe(404);
     expect((await cartOf(anna)).cartItemsCount).toBe(1);
   });
 
   it('PATCH cart/process changes size and quantity, merging lines of one variant', async () => {
-    await call(app, 'PUT', 'cart/cartItems/1011/1', { token: jan, body: '{}' });
+    await call(shop.app, 'PUT', 'cart/cartItems/1011/1', { token: jan, body: '{}' });
     const before = await cartOf(jan);
     const small = before.cartItems.find((line: { variantId: number }) => line.variantId === 1011);
-    const response = await call(app, 'PATCH', 'cart/process', {
+    const response = await call(shop.app, 'PATCH', 'cart/process', {
       token: jan,
       body: { cartItems: [{ cartItemId: small.id, newQuantity: 2, newVariantId: 1012 }] },
     });
@@ -124,7 +115,7 @@ describe('changing lines', () => {
   });
 
   it('PATCH cart/process refuses a variant of another product', async () => {
-    const response = await call(app, 'PATCH', 'cart/process', {
+    const response = await call(shop.app, 'PATCH', 'cart/process', {
       token: jan,
       body: { cartItems: [{ cartItemId: 1, newQuantity: 1, newVariantId: 1021 }] },
     });
@@ -135,17 +126,17 @@ describe('changing lines', () => {
 
 describe('coupon', () => {
   it('applies a known code with messages, and removes it', async () => {
-    const applied = (await call(app, 'PATCH', 'cart/coupon', { token: jan, body: { couponCode: 'pilka20' } })).json().data;
+    const applied = (await call(shop.app, 'PATCH', 'cart/coupon', { token: jan, body: { couponCode: 'pilka20' } })).json().data;
     expect(applied.cart).toMatchObject({ couponCode: 'PILKA20', price: { gross: '503,98 zł' } });
     expect(applied.messages).toEqual(['Kod rabatowy PILKA20 został naliczony', 'Rabat 20% na cały koszyk']);
 
-    const removed = (await call(app, 'DELETE', 'cart/coupon', { token: jan })).json().data;
+    const removed = (await call(shop.app, 'DELETE', 'cart/coupon', { token: jan })).json().data;
     expect(removed.cart.couponCode).toBe('');
     expect(removed.messages).toEqual(['Kod rabatowy został usunięty']);
   });
 
   it('an unknown code leaves the cart without coupon and says so', async () => {
-    const { data, success } = (await call(app, 'PATCH', 'cart/coupon', { token: jan, body: { couponCode: 'NIEMA' } })).json();
+    const { data, success } = (await call(shop.app, 'PATCH', 'cart/coupon', { token: jan, body: { couponCode: 'NIEMA' } })).json();
     expect(success).toBe(true);
     expect(data.cart.couponCode).toBe('');
     expect(data.messages).toEqual(['Kod rabatowy jest nieprawidłowy lub wygasł']);
@@ -154,11 +145,11 @@ describe('coupon', () => {
 
 describe('free gifts', () => {
   it('a club member adds one gift line at no cost, then no more are offered', async () => {
-    const response = await call(app, 'PUT', 'gratis/cartItems/9021', { token: jan, body: '{}' });
+    const response = await call(shop.app, 'PUT', 'gratis/cartItems/9021', { token: jan, body: '{}' });
     const { cart } = response.json().data;
     expect(cart.cartItems.at(-1)).toMatchObject({ type: 'gratis', name: 'Skarpety klubowe Zantebo', optionValue: '39-42', price: { gross: '0,00 zł' } });
     expect(cart.availableGratisItems).toBe(0);
-    const second = await call(app, 'PUT', 'gratis/cartItems/9011', { token: jan, body: '{}' });
+    const second = await call(shop.app, 'PUT', 'gratis/cartItems/9011', { token: jan, body: '{}' });
     expect(second.json().success).toBe(false);
   });
 
@@ -166,12 +157,12 @@ describe('free gifts', () => {
     ['a customer outside the club', () => anna, 9011],
     ['a gift out of stock', () => jan, 9022],
   ])('%s gets success false', async (_case, token, variantId) => {
-    const response = await call(app, 'PUT', `gratis/cartItems/${variantId}`, { token: token(), body: '{}' });
+    const response = await call(shop.app, 'PUT', `gratis/cartItems/${variantId}`, { token: token(), body: '{}' });
     expect(response.json()).toMatchObject({ success: false });
   });
 
   it('lists the gifts with their variants', async () => {
-    const { products } = (await call(app, 'GET', 'gratises', { token: jan })).json().data;
+    const { products } = (await call(shop.app, 'GET', 'gratises', { token: jan })).json().data;
     expect(products.map((gift: { variants: unknown[] }) => gift.variants.length)).toEqual([1, 2, 3]);
     expect(products[1].variants[1]).toEqual({
       id: 9022,

@@ -1,20 +1,10 @@
-import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { CategoryRecord, ProductRecord } from '../src/fixtures';
-import type { Shop } from '../src/server';
-import { CUSTOMERS, call, signIn, startShop } from './support';
+import { CUSTOMERS, call, signIn, startShop, useShop } from './support';
 
 const FIELDS = 'fields=id,name,pictureFilename,price,rawPrice,hasDiscount,isFavourite,htmlAttributes,type,flags';
 
-let shop: Shop;
-let app: FastifyInstance;
-
-beforeAll(async () => {
-  shop = await startShop();
-  app = shop.app;
-});
-afterAll(() => app.close());
-beforeEach(() => shop.context.state.reset());
+const shop = useShop();
 
 interface ListItem {
   id: number;
@@ -25,7 +15,7 @@ interface ListItem {
 }
 
 const list = async (path: string, token?: string) => {
-  const response = await call(app, 'GET', path, { token });
+  const response = await call(shop.app, 'GET', path, { token });
   expect(response.statusCode, response.body).toBe(200);
   return response.json().data as { products: ListItem[]; hasMoreData: boolean; total: number; didYouMean?: string };
 };
@@ -54,7 +44,7 @@ describe('the catalogue seed', () => {
 
 describe('categories', () => {
   it('answers the tree under one root, three levels deep, with a branch without children and a top-level leaf', async () => {
-    const { categories } = (await call(app, 'GET', 'categories')).json().data as { categories: CategoryRecord[] };
+    const { categories } = (await call(shop.app, 'GET', 'categories')).json().data as { categories: CategoryRecord[] };
     expect(categories).toHaveLength(1);
     const top = categories[0].children ?? [];
     expect(top.map((category) => category.secondName)).toEqual(['Piłka nożna', 'Bieganie', 'Trening i fitness', 'Strefa kibica', 'Sporty zimowe', 'Outlet']);
@@ -64,10 +54,10 @@ describe('categories', () => {
   });
 
   it('every top-level picture is served', async () => {
-    const { categories } = (await call(app, 'GET', 'categories')).json().data as { categories: CategoryRecord[] };
+    const { categories } = (await call(shop.app, 'GET', 'categories')).json().data as { categories: CategoryRecord[] };
     for (const category of categories[0].children ?? []) {
       const file = category.pictureFilename || 'no_picture.jpg';
-      expect((await app.inject(`/category_picture//fill_100x100//${file}`)).statusCode, file).toBe(200);
+      expect((await shop.app.inject(`/category_picture//fill_100x100//${file}`)).statusCode, file).toBe(200);
     }
   });
 });
@@ -138,7 +128,7 @@ describe('product lists', () => {
     ['a price bound that is not a number', `pas/1/20/from_category/111/custom_ordering?cena_od=sto&${FIELDS}`, 400],
     ['a page that is not a number', `pas/pierwsza/20/from_category/111/custom_ordering?${FIELDS}`, 400],
   ])('%s gets %i with an envelope', async (_case, path, status) => {
-    const response = await call(app, 'GET', path);
+    const response = await call(shop.app, 'GET', path);
     expect(response.statusCode).toBe(status);
     expect(response.json()).toEqual({ success: false, data: { message: expect.any(String) } });
   });
@@ -146,7 +136,7 @@ describe('product lists', () => {
 
 describe('filters', () => {
   it('a category has groups of all three kinds, with counts of its own products', async () => {
-    const { filters } = (await call(app, 'GET', 'pas/filters/from_category/111')).json().data;
+    const { filters } = (await call(shop.app, 'GET', 'pas/filters/from_category/111')).json().data;
     expect(filters.map((group: { name: string; type: string }) => [group.name, group.type])).toEqual([
       ['Dla kogo', 'radio'],
       ['Marka', 'checkbox'],
@@ -165,12 +155,12 @@ describe('filters', () => {
   });
 
   it('a flag has its groups too', async () => {
-    const { filters } = (await call(app, 'GET', 'pas/filters/from_flag/2')).json().data;
+    const { filters } = (await call(shop.app, 'GET', 'pas/filters/from_flag/2')).json().data;
     expect(filters.map((group: { type: string }) => group.type)).toEqual(expect.arrayContaining(['radio', 'checkbox', 'between_ranges']));
   });
 
   it('a checkbox option lists exactly the products it counts', async () => {
-    const { filters } = (await call(app, 'GET', 'pas/filters/from_category/111')).json().data;
+    const { filters } = (await call(shop.app, 'GET', 'pas/filters/from_category/111')).json().data;
     const option = filters[2].htmlAttributes[0];
     const answer = await list(`pas/1/100/from_category/111/custom_ordering?${option.name}=${option.value}&${FIELDS}`);
     expect(answer.total).toBe(option.productsCount);
@@ -233,7 +223,7 @@ describe('search', () => {
   });
 
   it('hints start with the typed text', async () => {
-    const { values } = (await call(app, 'GET', `pas/autocomplete/${encodeURIComponent('rękaw')}`)).json().data;
+    const { values } = (await call(shop.app, 'GET', `pas/autocomplete/${encodeURIComponent('rękaw')}`)).json().data;
     expect(values.length).toBeGreaterThan(0);
     expect(values.every(({ hint }: { hint: string }) => hint.startsWith('rękawice'))).toBe(true);
   });
@@ -244,7 +234,7 @@ describe('product details', () => {
     'id,name,description,flags,hasDiscount,hasVariants,isAvailableForSell,isFavourite,pictures,price,rawPrice,reviewStatistics,variants,availableQuantityMessage';
 
   it('answers the fourteen members asked for', async () => {
-    const { product } = (await call(app, 'GET', `/products/101/details?fields=${DETAIL_FIELDS}`)).json().data;
+    const { product } = (await call(shop.app, 'GET', `/products/101/details?fields=${DETAIL_FIELDS}`)).json().data;
     expect(Object.keys(product).sort()).toEqual(DETAIL_FIELDS.split(',').sort());
     expect(product).toMatchObject({
       id: 101,
@@ -269,13 +259,13 @@ describe('product details', () => {
     [105, true, 'Dostępny od ręki'],
     [102, true, 'Dostępny od ręki'],
   ])('product %i: sellable %s, availability "%s"', async (id, sellable, message) => {
-    const { product } = (await call(app, 'GET', `/products/${id}/details?fields=${DETAIL_FIELDS}`)).json().data;
+    const { product } = (await call(shop.app, 'GET', `/products/${id}/details?fields=${DETAIL_FIELDS}`)).json().data;
     expect(product.isAvailableForSell).toBe(sellable);
     expect(product.availableQuantityMessage.value).toBe(message);
   });
 
   it('other colours are the other products of the same model', async () => {
-    const { products: siblings } = (await call(app, 'GET', '/products/1001/details/other_colors?fields=id,pictureFilename')).json().data;
+    const { products: siblings } = (await call(shop.app, 'GET', '/products/1001/details/other_colors?fields=id,pictureFilename')).json().data;
     expect(siblings.length).toBeGreaterThan(0);
     for (const sibling of siblings) {
       expect(Object.keys(sibling)).toEqual(['id', 'pictureFilename']);
@@ -288,54 +278,54 @@ describe('product details', () => {
     [103, true, 0],
     [102, false, 0],
   ])('the profile of %i has a features list: %s (%i entries)', async (id, present, entries) => {
-    const { data } = (await call(app, 'GET', `/products/${id}/details/profile`)).json();
+    const { data } = (await call(shop.app, 'GET', `/products/${id}/details/profile`)).json();
     expect('profiles' in data).toBe(present);
     expect(data.profiles?.length ?? 0).toBe(entries);
   });
 
   it('finds a product by its EAN, and says 404 for an unknown one', async () => {
-    const { product } = (await call(app, 'GET', 'products/5901234123464/details/from-ean')).json().data;
+    const { product } = (await call(shop.app, 'GET', 'products/5901234123464/details/from-ean')).json().data;
     expect(product).toMatchObject({ id: 102, name: 'Piłka nożna Zantebo Liga Pro rozmiar 5' });
-    expect((await call(app, 'GET', 'products/5900000000000/details/from-ean')).statusCode).toBe(404);
-    expect((await call(app, 'GET', 'products/abc/details/from-ean')).statusCode).toBe(400);
+    expect((await call(shop.app, 'GET', 'products/5900000000000/details/from-ean')).statusCode).toBe(404);
+    expect((await call(shop.app, 'GET', 'products/abc/details/from-ean')).statusCode).toBe(400);
   });
 
   it('an unknown product gets 404', async () => {
-    expect((await call(app, 'GET', '/products/4242/details')).statusCode).toBe(404);
+    expect((await call(shop.app, 'GET', '/products/4242/details')).statusCode).toBe(404);
   });
 });
 
 describe('favourites', () => {
   it('need a token', async () => {
     for (const [method, path] of [['GET', 'favourites'], ['PUT', 'favourites/101'], ['DELETE', 'favourites/101']] as const) {
-      expect((await call(app, method, path, { body: method === 'PUT' ? '{}' : undefined })).statusCode).toBe(401);
+      expect((await call(shop.app, method, path, { body: method === 'PUT' ? '{}' : undefined })).statusCode).toBe(401);
     }
   });
 
   it('star and unstar, seen in the favourites and in the lists of that customer only', async () => {
-    const jan = await signIn(app, CUSTOMERS.jan);
+    const jan = await signIn(shop.app, CUSTOMERS.jan);
     const ids = async (token: string) =>
-      ((await call(app, 'GET', 'favourites', { token })).json().data.favourites as ListItem[]).map((product) => product.id);
+      ((await call(shop.app, 'GET', 'favourites', { token })).json().data.favourites as ListItem[]).map((product) => product.id);
     expect(await ids(jan)).toEqual([103, 101]);
 
-    expect((await call(app, 'PUT', 'favourites/1001', { token: jan, body: '{}' })).statusCode).toBe(200);
-    expect((await call(app, 'PUT', 'favourites/1001', { token: jan, body: '{}' })).statusCode).toBe(200);
+    expect((await call(shop.app, 'PUT', 'favourites/1001', { token: jan, body: '{}' })).statusCode).toBe(200);
+    expect((await call(shop.app, 'PUT', 'favourites/1001', { token: jan, body: '{}' })).statusCode).toBe(200);
     expect(await ids(jan)).toEqual([1001, 103, 101]);
 
     const starred = (answer: { products: ListItem[] }) => answer.products.find((product) => product.id === 1001)?.isFavourite;
     const path = `pas/1/100/from_category/111/custom_ordering?${FIELDS}`;
     expect(starred(await list(path, jan))).toBe(true);
-    expect(starred(await list(path, await signIn(app, CUSTOMERS.anna)))).toBe(false);
+    expect(starred(await list(path, await signIn(shop.app, CUSTOMERS.anna)))).toBe(false);
     expect(starred(await list(path))).toBe(false);
 
-    expect((await call(app, 'DELETE', 'favourites/1001', { token: jan })).statusCode).toBe(200);
-    expect((await call(app, 'DELETE', 'favourites/1001', { token: jan })).statusCode).toBe(200);
+    expect((await call(shop.app, 'DELETE', 'favourites/1001', { token: jan })).statusCode).toBe(200);
+    expect((await call(shop.app, 'DELETE', 'favourites/1001', { token: jan })).statusCode).toBe(200);
     expect(await ids(jan)).toEqual([103, 101]);
   });
 
   it('starring an unknown product gets 404', async () => {
-    const jan = await signIn(app, CUSTOMERS.jan);
-    expect((await call(app, 'PUT', 'favourites/4242', { token: jan, body: '{}' })).statusCode).toBe(404);
+    const jan = await signIn(shop.app, CUSTOMERS.jan);
+    expect((await call(shop.app, 'PUT', 'favourites/4242', { token: jan, body: '{}' })).statusCode).toBe(404);
   });
 
   it('an expired or forged token does not block the open lists', async () => {
@@ -366,30 +356,30 @@ describe('ship day', () => {
 
 describe('banners and stores', () => {
   it('overviews hold groups of several heights with every kind of navigation, and their pictures are served', async () => {
-    const { overviewGroups } = (await call(app, 'GET', 'overviews')).json().data;
+    const { overviewGroups } = (await call(shop.app, 'GET', 'overviews')).json().data;
     expect(overviewGroups.map((group: { heightRatio: number }) => group.heightRatio)).toEqual([200, 100, 50, 150]);
     const banners = overviewGroups.flatMap((group: { overviews: unknown[] }) => group.overviews);
     expect(new Set(banners.map((banner: { navigationBy: { key: string } }) => banner.navigationBy.key))).toEqual(
       new Set(['category', 'product', 'flag', 'youtube', 'web_url']),
     );
     for (const banner of banners) {
-      expect((await app.inject(`/mobile_app_picture/full_size/${banner.imgUrl}`)).statusCode).toBe(200);
+      expect((await shop.app.inject(`/mobile_app_picture/full_size/${banner.imgUrl}`)).statusCode).toBe(200);
     }
   });
 
   it('lists the stores with a full address', async () => {
-    const { outposts } = (await call(app, 'GET', '/shipment/outpost/outposts')).json().data;
+    const { outposts } = (await call(shop.app, 'GET', '/shipment/outpost/outposts')).json().data;
     expect(outposts[1]).toMatchObject({ id: 2, name: 'Zantebo Kraków', fullAddress: 'Floriańska 27/3, 31-019 Kraków' });
   });
 
   it('tells the units of a variant in each store, and an outlet product only online', async () => {
-    const regular = (await call(app, 'GET', '/outpost/variant_availability/1032')).json().data;
+    const regular = (await call(shop.app, 'GET', '/outpost/variant_availability/1032')).json().data;
     expect(regular.outposts).toHaveLength(5);
     expect(regular.outposts[0]).toMatchObject({ variantQuantity: expect.any(Number), availabilityMessage: { value: expect.any(String) } });
     expect(regular).not.toHaveProperty('mainAvailabilityMessage');
 
-    const outlet = (await call(app, 'GET', '/outpost/variant_availability/1012')).json().data;
+    const outlet = (await call(shop.app, 'GET', '/outpost/variant_availability/1012')).json().data;
     expect(outlet.mainAvailabilityMessage).toBe('Produkty z outletu są dostępne wyłącznie w sklepie internetowym');
-    expect((await call(app, 'GET', '/outpost/variant_availability/77')).statusCode).toBe(404);
+    expect((await call(shop.app, 'GET', '/outpost/variant_availability/77')).statusCode).toBe(404);
   });
 });

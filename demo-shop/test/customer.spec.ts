@@ -1,18 +1,8 @@
 import { createHash } from 'node:crypto';
-import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Shop } from '../src/server';
-import { CUSTOMERS, call, signIn, startShop } from './support';
+import { describe, expect, it } from 'vitest';
+import { CUSTOMERS, call, signIn, useShop } from './support';
 
-let shop: Shop;
-let app: FastifyInstance;
-
-beforeAll(async () => {
-  shop = await startShop();
-  app = shop.app;
-});
-afterAll(() => app.close());
-beforeEach(() => shop.context.state.reset());
+const shop = useShop();
 
 const CUSTOMER_MEMBERS = [
   'agreed',
@@ -33,7 +23,7 @@ describe('GET customer', () => {
     [CUSTOMERS.anna, 2],
     [CUSTOMERS.piotr, null],
   ])('gives %s the record with the delivery country %s and never a password hash', async (who, countryId) => {
-    const response = await call(app, 'GET', 'customer', { token: await signIn(app, who) });
+    const response = await call(shop.app, 'GET', 'customer', { token: await signIn(shop.app, who) });
     const { customer } = response.json().data;
     expect(Object.keys(customer).sort()).toEqual(CUSTOMER_MEMBERS);
     expect(Object.keys(customer.deliveryAddress).sort()).toEqual(
@@ -44,9 +34,9 @@ describe('GET customer', () => {
   });
 
   it('the delivery country resolves to a country with date and time formats', async () => {
-    const token = await signIn(app, CUSTOMERS.jan);
-    const { countryId } = (await call(app, 'GET', 'customer', { token })).json().data.customer.deliveryAddress;
-    const { country } = (await call(app, 'GET', `countries/${countryId}`)).json().data;
+    const token = await signIn(shop.app, CUSTOMERS.jan);
+    const { countryId } = (await call(shop.app, 'GET', 'customer', { token })).json().data.customer.deliveryAddress;
+    const { country } = (await call(shop.app, 'GET', `countries/${countryId}`)).json().data;
     expect(country).toEqual({
       id: 1,
       name: 'Polska',
@@ -61,8 +51,8 @@ describe('GET customer', () => {
 
 describe('PUT customer', () => {
   it('saves the edited record, country ids given as option texts included', async () => {
-    const token = await signIn(app, CUSTOMERS.piotr);
-    const { customer } = (await call(app, 'GET', 'customer', { token })).json().data;
+    const token = await signIn(shop.app, CUSTOMERS.piotr);
+    const { customer } = (await call(shop.app, 'GET', 'customer', { token })).json().data;
     const edited = {
       ...customer,
       telephone: '600700800',
@@ -70,16 +60,16 @@ describe('PUT customer', () => {
       invoiceAddress: null,
       somethingTheAppKeeps: 'x',
     };
-    const response = await call(app, 'PUT', 'customer', { token, body: { customer: edited } });
+    const response = await call(shop.app, 'PUT', 'customer', { token, body: { customer: edited } });
     expect(response.statusCode).toBe(200);
-    const saved = (await call(app, 'GET', 'customer', { token })).json().data.customer;
+    const saved = (await call(shop.app, 'GET', 'customer', { token })).json().data.customer;
     expect(saved.telephone).toBe('600700800');
     expect(saved.deliveryAddress).toMatchObject({ city: 'Kraków', countryId: 1 });
   });
 
   it('refuses the e-mail of another customer with 409', async () => {
-    const token = await signIn(app, CUSTOMERS.piotr);
-    const response = await call(app, 'PUT', 'customer', { token, body: { customer: { email: CUSTOMERS.jan.email } } });
+    const token = await signIn(shop.app, CUSTOMERS.piotr);
+    const response = await call(shop.app, 'PUT', 'customer', { token, body: { customer: { email: CUSTOMERS.jan.email } } });
     expect(response.statusCode).toBe(409);
   });
 });
@@ -104,11 +94,11 @@ describe('POST customer (registration)', () => {
   });
 
   it('creates an account that can sign in, with a hashed password', async () => {
-    const response = await call(app, 'POST', 'customer', { body: registration() });
+    const response = await call(shop.app, 'POST', 'customer', { body: registration() });
     expect(response.statusCode).toBe(200);
     expect(response.json().data.customer.email).toBe('ewa.lewandowska@example.com');
     expect(response.body).not.toContain('Bramkarz1');
-    await signIn(app, { email: 'ewa.lewandowska@example.com', password: 'Bramkarz1' });
+    await signIn(shop.app, { email: 'ewa.lewandowska@example.com', password: 'Bramkarz1' });
   });
 
   it.each([
@@ -118,7 +108,7 @@ describe('POST customer (registration)', () => {
     ['rules not accepted', { agreed: false }, 400],
     ['a malformed e-mail', { email: 'ewa@' }, 400],
   ])('refuses %s', async (_case, overrides, status) => {
-    const response = await call(app, 'POST', 'customer', { body: registration(overrides) });
+    const response = await call(shop.app, 'POST', 'customer', { body: registration(overrides) });
     expect(response.statusCode).toBe(status);
     expect(shop.context.state.customers).toHaveLength(3);
   });
@@ -132,17 +122,17 @@ describe('e-mail in paths', () => {
     ['jan+kibic@example.com', false],
     ['ktos@example.com', false],
   ])('customer/%s/email tells whether the account exists (%s)', async (segment, exists) => {
-    const response = await call(app, 'GET', `customer/${segment}/email`);
+    const response = await call(shop.app, 'GET', `customer/${segment}/email`);
     expect(response.json()).toEqual({ success: true, data: { state: exists } });
   });
 
   it('an encoded "/" stays inside its segment', async () => {
-    expect((await call(app, 'GET', 'customer/a%2Fb@example.com/email')).statusCode).toBe(200);
+    expect((await call(shop.app, 'GET', 'customer/a%2Fb@example.com/email')).statusCode).toBe(200);
   });
 
   it('a password reset answers the same whether or not the account exists', async () => {
-    const known = await call(app, 'GET', `customer/password/${CUSTOMERS.jan.email}/reset`);
-    const unknown = await call(app, 'GET', 'customer/password/nikt@example.com/reset');
+    const known = await call(shop.app, 'GET', `customer/password/${CUSTOMERS.jan.email}/reset`);
+    const unknown = await call(shop.app, 'GET', 'customer/password/nikt@example.com/reset');
     expect(known.statusCode).toBe(200);
     expect(unknown.json()).toEqual(known.json());
   });
@@ -150,8 +140,8 @@ describe('e-mail in paths', () => {
 
 describe('birthday', () => {
   it('reads the stored birthday at the top of data and under birthday', async () => {
-    const token = await signIn(app, CUSTOMERS.jan);
-    const { data } = (await call(app, 'GET', 'customer/birthday', { token })).json();
+    const token = await signIn(shop.app, CUSTOMERS.jan);
+    const { data } = (await call(shop.app, 'GET', 'customer/birthday', { token })).json();
     expect(data).toEqual({
       birthdayDate: '1985-04-17',
       birthdayAgreement: true,
@@ -160,22 +150,22 @@ describe('birthday', () => {
   });
 
   it('saves a date (a time part is dropped) and answers it under birthday', async () => {
-    const token = await signIn(app, CUSTOMERS.anna);
-    const saved = await call(app, 'POST', 'customer/birthday', { token, body: { birthdayDate: '1992-11-03T00:00:00', birthdayAgreement: true } });
+    const token = await signIn(shop.app, CUSTOMERS.anna);
+    const saved = await call(shop.app, 'POST', 'customer/birthday', { token, body: { birthdayDate: '1992-11-03T00:00:00', birthdayAgreement: true } });
     expect(saved.json()).toEqual({ success: true, data: { birthday: { birthdayDate: '1992-11-03', birthdayAgreement: true } } });
-    expect((await call(app, 'GET', 'customer/birthday', { token })).json().data.birthdayDate).toBe('1992-11-03');
+    expect((await call(shop.app, 'GET', 'customer/birthday', { token })).json().data.birthdayDate).toBe('1992-11-03');
   });
 
   it('refuses a date in the future', async () => {
-    const token = await signIn(app, CUSTOMERS.anna);
-    const response = await call(app, 'POST', 'customer/birthday', { token, body: { birthdayDate: '2999-01-01', birthdayAgreement: true } });
+    const token = await signIn(shop.app, CUSTOMERS.anna);
+    const response = await call(shop.app, 'POST', 'customer/birthday', { token, body: { birthdayDate: '2999-01-01', birthdayAgreement: true } });
     expect(response.statusCode).toBe(400);
   });
 });
 
 describe('countries', () => {
-  it('lists every country with the members the app reads', async () => {
-    const { countries } = (await call(app, 'GET', 'countries')).json().data;
+  it('lists every country with the members the shop.app reads', async () => {
+    const { countries } = (await call(shop.app, 'GET', 'countries')).json().data;
     expect(countries.slice(0, 3).map((c: { id: number; name: string }) => [c.id, c.name])).toEqual([
       [1, 'Polska'],
       [2, 'Niemcy'],
@@ -195,7 +185,7 @@ describe('countries', () => {
   });
 
   it('an unknown id gets 404', async () => {
-    expect((await call(app, 'GET', 'countries/77')).statusCode).toBe(404);
+    expect((await call(shop.app, 'GET', 'countries/77')).statusCode).toBe(404);
   });
 });
 
@@ -203,24 +193,24 @@ describe('push devices', () => {
   const md5 = (text: string) => createHash('md5').update(text).digest('hex');
 
   it('registers a device with and without a customer, and removes it by the MD5 of its token', async () => {
-    const token = await signIn(app, CUSTOMERS.jan);
-    expect((await call(app, 'POST', 'customer/device', { body: { deviceToken: 'anon-ż' } })).json().data.item).toEqual({
+    const token = await signIn(shop.app, CUSTOMERS.jan);
+    expect((await call(shop.app, 'POST', 'customer/device', { body: { deviceToken: 'anon-ż' } })).json().data.item).toEqual({
       deviceToken: 'anon-ż',
       customerId: null,
     });
-    await call(app, 'POST', 'customer/device', { token, body: { deviceToken: 'jan-phone' } });
+    await call(shop.app, 'POST', 'customer/device', { token, body: { deviceToken: 'jan-phone' } });
     expect(shop.context.state.devices).toEqual([
       { deviceToken: 'anon-ż', customerId: null },
       { deviceToken: 'jan-phone', customerId: 1 },
     ]);
 
-    expect((await call(app, 'DELETE', `customer/device/${md5('anon-ż')}`)).statusCode).toBe(200);
-    expect((await call(app, 'DELETE', `customer/device/${md5('anon-ż')}`)).statusCode).toBe(404);
+    expect((await call(shop.app, 'DELETE', `customer/device/${md5('anon-ż')}`)).statusCode).toBe(200);
+    expect((await call(shop.app, 'DELETE', `customer/device/${md5('anon-ż')}`)).statusCode).toBe(404);
     expect(shop.context.state.devices.map((device) => device.deviceToken)).toEqual(['jan-phone']);
   });
 
   it('a forged token on a device request is refused', async () => {
-    const response = await call(app, 'POST', 'customer/device', { token: 'forged', body: { deviceToken: 'x' } });
+    const response = await call(shop.app, 'POST', 'customer/device', { token: 'forged', body: { deviceToken: 'x' } });
     expect(response.statusCode).toBe(401);
   });
 });

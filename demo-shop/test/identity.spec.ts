@@ -1,26 +1,16 @@
-import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Shop } from '../src/server';
-import { API, CUSTOMERS, basic, call, craftToken, signIn, startShop } from './support';
+import { describe, expect, it } from 'vitest';
+import { API, CUSTOMERS, basic, call, craftToken, signIn, useShop } from './support';
 
-let shop: Shop;
-let app: FastifyInstance;
-
-beforeAll(async () => {
-  shop = await startShop();
-  app = shop.app;
-});
-afterAll(() => app.close());
-beforeEach(() => shop.context.state.reset());
+const shop = useShop();
 
 describe('GET jwt with Basic credentials', () => {
   it.each(Object.values(CUSTOMERS))('gives $email a token object as the whole data', async (customer) => {
-    const response = await call(app, 'GET', 'jwt', { authorization: basic(customer.email, customer.password) });
+    const response = await call(shop.app, 'GET', 'jwt', { authorization: basic(customer.email, customer.password) });
     expect(response.statusCode).toBe(200);
     const { success, data } = response.json();
     expect(success).toBe(true);
     expect(Object.keys(data).sort()).toEqual(['expiresIn', 'token']);
-    const me = await call(app, 'GET', 'customer', { token: data.token });
+    const me = await call(shop.app, 'GET', 'customer', { token: data.token });
     expect(me.json().data.customer.email).toBe(customer.email);
   });
 
@@ -33,25 +23,25 @@ describe('GET jwt with Basic credentials', () => {
     ['Bearer instead of Basic', 'Bearer abc'],
     ['no header', undefined],
   ])('refuses %s with 401 and no token', async (_case, authorization) => {
-    const response = await call(app, 'GET', 'jwt', { authorization });
+    const response = await call(shop.app, 'GET', 'jwt', { authorization });
     expect(response.statusCode).toBe(401);
     expect(response.json()).toEqual({ success: false, data: { message: expect.any(String) } });
   });
 
   it('accepts the e-mail in any letter case', async () => {
-    const response = await call(app, 'GET', 'jwt', { authorization: basic('Jan.Kowalski@Example.com', 'Haslo123!') });
+    const response = await call(shop.app, 'GET', 'jwt', { authorization: basic('Jan.Kowalski@Example.com', 'Haslo123!') });
     expect(response.statusCode).toBe(200);
   });
 
   it('reads passwords sent one byte per character and passwords sent as UTF-8', async () => {
     for (const password of ['Café-2026', 'Zażółć-gęślą']) {
-      const created = await call(app, 'POST', 'customer', {
+      const created = await call(shop.app, 'POST', 'customer', {
         body: { customer: { email: `k${password.length}@example.com`, agreed: true, password, passwordConfirmation: password } },
       });
       expect(created.statusCode).toBe(200);
     }
-    const latin1 = await call(app, 'GET', 'jwt', { authorization: basic('k9@example.com', 'Café-2026', 'latin1') });
-    const utf8 = await call(app, 'GET', 'jwt', { authorization: basic('k12@example.com', 'Zażółć-gęślą', 'utf8') });
+    const latin1 = await call(shop.app, 'GET', 'jwt', { authorization: basic('k9@example.com', 'Café-2026', 'latin1') });
+    const utf8 = await call(shop.app, 'GET', 'jwt', { authorization: basic('k12@example.com', 'Zażółć-gęślą', 'utf8') });
     expect([latin1.statusCode, utf8.statusCode]).toEqual([200, 200]);
   });
 });
@@ -66,34 +56,34 @@ describe('Bearer tokens', () => {
   ])('a token %s is refused with 401', async (_case, make) => {
     const token = await make();
     for (const [method, path] of [['GET', 'customer'], ['PUT', 'jwt'], ['GET', 'cart']] as const) {
-      const response = await call(app, method, path, { token, body: method === 'PUT' ? '{}' : undefined });
+      const response = await call(shop.app, method, path, { token, body: method === 'PUT' ? '{}' : undefined });
       expect(response.statusCode, `${method} ${path}`).toBe(401);
       expect(response.json().success).toBe(false);
     }
   });
 
   it('a token whose payload was altered is refused', async () => {
-    const [header, , signature] = (await signIn(app, CUSTOMERS.jan)).split('.');
+    const [header, , signature] = (await signIn(shop.app, CUSTOMERS.jan)).split('.');
     const payload = Buffer.from(JSON.stringify({ sub: '2', ver: 0, iss: 'zantebo-demo-shop', exp: 4102444800 })).toString('base64url');
-    expect((await call(app, 'GET', 'customer', { token: `${header}.${payload}.${signature}` })).statusCode).toBe(401);
+    expect((await call(shop.app, 'GET', 'customer', { token: `${header}.${payload}.${signature}` })).statusCode).toBe(401);
   });
 
   it.each([['GET', 'customer'], ['GET', 'cart'], ['GET', 'customer/birthday'], ['PUT', 'jwt'], ['GET', '/customer/fingerprint/dev-1']] as const)(
     '%s %s without a token is refused with 401',
     async (method, path) => {
-      expect((await call(app, method, path, { body: method === 'PUT' ? '{}' : undefined })).statusCode).toBe(401);
+      expect((await call(shop.app, method, path, { body: method === 'PUT' ? '{}' : undefined })).statusCode).toBe(401);
     },
   );
 });
 
 describe('PUT jwt', () => {
   it('renews a valid token with the body "{}" and the new token works', async () => {
-    const token = await signIn(app, CUSTOMERS.anna);
-    const response = await call(app, 'PUT', 'jwt', { token, body: '{}' });
+    const token = await signIn(shop.app, CUSTOMERS.anna);
+    const response = await call(shop.app, 'PUT', 'jwt', { token, body: '{}' });
     expect(response.statusCode).toBe(200);
     const renewed = response.json().data.token;
     expect(typeof renewed).toBe('string');
-    expect((await call(app, 'GET', 'customer', { token: renewed })).json().data.customer.email).toBe(CUSTOMERS.anna.email);
+    expect((await call(shop.app, 'GET', 'customer', { token: renewed })).json().data.customer.email).toBe(CUSTOMERS.anna.email);
   });
 });
 
@@ -103,14 +93,14 @@ describe('PATCH /customer/password', () => {
   });
 
   it('changes the password, answers a new token and retires the old tokens', async () => {
-    const old = await signIn(app, CUSTOMERS.jan);
-    const response = await call(app, 'PATCH', '/customer/password', { token: old, body: change('Haslo123!', 'NoweHaslo1') });
+    const old = await signIn(shop.app, CUSTOMERS.jan);
+    const response = await call(shop.app, 'PATCH', '/customer/password', { token: old, body: change('Haslo123!', 'NoweHaslo1') });
     expect(response.statusCode).toBe(200);
     const fresh = response.json().data.token;
-    expect((await call(app, 'GET', 'customer', { token: fresh })).statusCode).toBe(200);
-    expect((await call(app, 'GET', 'customer', { token: old })).statusCode).toBe(401);
-    expect((await call(app, 'GET', 'jwt', { authorization: basic(CUSTOMERS.jan.email, 'NoweHaslo1') })).statusCode).toBe(200);
-    expect((await call(app, 'GET', 'jwt', { authorization: basic(CUSTOMERS.jan.email, 'Haslo123!') })).statusCode).toBe(401);
+    expect((await call(shop.app, 'GET', 'customer', { token: fresh })).statusCode).toBe(200);
+    expect((await call(shop.app, 'GET', 'customer', { token: old })).statusCode).toBe(401);
+    expect((await call(shop.app, 'GET', 'jwt', { authorization: basic(CUSTOMERS.jan.email, 'NoweHaslo1') })).statusCode).toBe(200);
+    expect((await call(shop.app, 'GET', 'jwt', { authorization: basic(CUSTOMERS.jan.email, 'Haslo123!') })).statusCode).toBe(401);
   });
 
   it.each([
@@ -120,46 +110,46 @@ describe('PATCH /customer/password', () => {
     ['no changePassword member', { oldPassword: 'Haslo123!' }, 400],
     ['a number as password', change('Haslo123!', 123456), 400],
   ])('refuses %s and keeps the old password', async (_case, body, status) => {
-    const token = await signIn(app, CUSTOMERS.jan);
-    const response = await call(app, 'PATCH', '/customer/password', { token, body });
+    const token = await signIn(shop.app, CUSTOMERS.jan);
+    const response = await call(shop.app, 'PATCH', '/customer/password', { token, body });
     expect(response.statusCode).toBe(status);
     expect(response.json().success).toBe(false);
-    expect((await call(app, 'GET', 'customer', { token })).statusCode).toBe(200);
-    await signIn(app, CUSTOMERS.jan);
+    expect((await call(shop.app, 'GET', 'customer', { token })).statusCode).toBe(200);
+    await signIn(shop.app, CUSTOMERS.jan);
   });
 });
 
 describe('social sign-in', () => {
   it.each(['facebook', 'google'])('%s: a first sign-in creates a customer without address, a second finds it', async (provider) => {
     const email = `kibic.${provider}@example.com`;
-    const check = () => call(app, 'GET', `customer/${email}/email`);
+    const check = () => call(shop.app, 'GET', `customer/${email}/email`);
     expect((await check()).json().data.state).toBe(false);
 
     const profile = { id: '1234', email, first_name: 'Kacper', last_name: 'Zieliński', access_token: 'provider-token' };
-    const first = await call(app, 'POST', `customer/auth/login/${provider}`, { body: profile });
+    const first = await call(shop.app, 'POST', `customer/auth/login/${provider}`, { body: profile });
     expect(first.statusCode).toBe(200);
-    const customer = (await call(app, 'GET', 'customer', { token: first.json().data.token })).json().data.customer;
+    const customer = (await call(shop.app, 'GET', 'customer', { token: first.json().data.token })).json().data.customer;
     expect(customer).toMatchObject({ email, firstName: 'Kacper', lastName: 'Zieliński', invoiceAddress: null });
     expect(customer.deliveryAddress.countryId).toBeNull();
     expect((await check()).json().data.state).toBe(true);
 
-    const second = await call(app, 'POST', `customer/auth/login/${provider}`, { body: profile });
-    const again = (await call(app, 'GET', 'customer', { token: second.json().data.token })).json().data.customer;
+    const second = await call(shop.app, 'POST', `customer/auth/login/${provider}`, { body: profile });
+    const again = (await call(shop.app, 'GET', 'customer', { token: second.json().data.token })).json().data.customer;
     expect(again.id).toBe(customer.id);
     expect(shop.context.state.customers.filter((c) => c.email === email)).toHaveLength(1);
   });
 
   it('signs a known e-mail customer in without creating anyone', async () => {
-    const response = await call(app, 'POST', 'customer/auth/login/google', { body: { email: CUSTOMERS.anna.email } });
-    const me = (await call(app, 'GET', 'customer', { token: response.json().data.token })).json().data.customer;
+    const response = await call(shop.app, 'POST', 'customer/auth/login/google', { body: { email: CUSTOMERS.anna.email } });
+    const me = (await call(shop.app, 'GET', 'customer', { token: response.json().data.token })).json().data.customer;
     expect(me.id).toBe(CUSTOMERS.anna.id);
     expect(shop.context.state.customers).toHaveLength(3);
   });
 
   it('keeps a Facebook picture only when it is an https address', async () => {
     const signInWith = async (email: string, url: string) => {
-      const response = await call(app, 'POST', 'customer/auth/login/facebook', { body: { email, picture: { data: { url } } } });
-      return (await call(app, 'GET', 'customer', { token: response.json().data.token })).json().data.customer.pictureUrl;
+      const response = await call(shop.app, 'POST', 'customer/auth/login/facebook', { body: { email, picture: { data: { url } } } });
+      return (await call(shop.app, 'GET', 'customer', { token: response.json().data.token })).json().data.customer.pictureUrl;
     };
     expect(await signInWith('a@example.com', 'https://graph.example.com/p.jpg')).toBe('https://graph.example.com/p.jpg');
     expect(await signInWith('b@example.com', 'javascript:alert(1)')).toBeUndefined();
@@ -171,7 +161,7 @@ describe('social sign-in', () => {
     ['an e-mail of the wrong type', { email: 42 }],
     ['a list instead of a profile', [1, 2]],
   ])('refuses a profile with %s', async (_case, body) => {
-    const response = await call(app, 'POST', 'customer/auth/login/facebook', { body });
+    const response = await call(shop.app, 'POST', 'customer/auth/login/facebook', { body });
     expect(response.statusCode).toBe(400);
     expect(response.json().success).toBe(false);
   });
@@ -179,25 +169,25 @@ describe('social sign-in', () => {
 
 describe('fingerprint', () => {
   it('enrols a device with a random uuid and signs in with it', async () => {
-    const token = await signIn(app, CUSTOMERS.anna);
-    const enrolment = await call(app, 'GET', '/customer/fingerprint/device-uuid-1', { token });
+    const token = await signIn(shop.app, CUSTOMERS.anna);
+    const enrolment = await call(shop.app, 'GET', '/customer/fingerprint/device-uuid-1', { token });
     expect(enrolment.statusCode).toBe(200);
     const { uuid } = enrolment.json().data;
     expect(uuid).toMatch(/^[0-9a-f-]{36}$/);
 
-    const signed = await call(app, 'POST', '/customer/fingerprint', { body: { fingerprint: uuid } });
+    const signed = await call(shop.app, 'POST', '/customer/fingerprint', { body: { fingerprint: uuid } });
     expect(signed.statusCode).toBe(200);
-    const me = await call(app, 'GET', 'customer', { token: signed.json().data.token });
+    const me = await call(shop.app, 'GET', 'customer', { token: signed.json().data.token });
     expect(me.json().data.customer.email).toBe(CUSTOMERS.anna.email);
   });
 
   it('a second enrolment of the same device retires the first uuid', async () => {
-    const token = await signIn(app, CUSTOMERS.jan);
-    const first = (await call(app, 'GET', '/customer/fingerprint/phone', { token })).json().data.uuid;
-    const second = (await call(app, 'GET', '/customer/fingerprint/phone', { token })).json().data.uuid;
+    const token = await signIn(shop.app, CUSTOMERS.jan);
+    const first = (await call(shop.app, 'GET', '/customer/fingerprint/phone', { token })).json().data.uuid;
+    const second = (await call(shop.app, 'GET', '/customer/fingerprint/phone', { token })).json().data.uuid;
     expect(second).not.toBe(first);
-    expect((await call(app, 'POST', '/customer/fingerprint', { body: { fingerprint: first } })).statusCode).toBe(401);
-    expect((await call(app, 'POST', '/customer/fingerprint', { body: { fingerprint: second } })).statusCode).toBe(200);
+    expect((await call(shop.app, 'POST', '/customer/fingerprint', { body: { fingerprint: first } })).statusCode).toBe(401);
+    expect((await call(shop.app, 'POST', '/customer/fingerprint', { body: { fingerprint: second } })).statusCode).toBe(200);
   });
 
   it.each([
@@ -205,11 +195,11 @@ describe('fingerprint', () => {
     ['no uuid', {}, 400],
     ['a uuid of the wrong type', { fingerprint: 12 }, 400],
   ])('refuses sign-in with %s', async (_case, body, status) => {
-    expect((await call(app, 'POST', '/customer/fingerprint', { body })).statusCode).toBe(status);
+    expect((await call(shop.app, 'POST', '/customer/fingerprint', { body })).statusCode).toBe(status);
   });
 
-  it('the request log shows the double slash the app sent', async () => {
-    await call(app, 'POST', '/customer/fingerprint', { body: { fingerprint: 'x' } });
+  it('the request log shows the double slash the shop.app sent', async () => {
+    await call(shop.app, 'POST', '/customer/fingerprint', { body: { fingerprint: 'x' } });
     expect(shop.control.requests().at(-1)?.url).toBe(`${API}/customer/fingerprint`);
   });
 });

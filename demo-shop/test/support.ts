@@ -1,4 +1,5 @@
 import type { FastifyInstance, InjectOptions } from 'fastify';
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { SignJWT } from 'jose';
 import { buildServer, type Shop, type ShopOptions } from '../src/server';
 
@@ -13,6 +14,33 @@ export const CUSTOMERS = {
 
 export function startShop(options: ShopOptions = {}): Promise<Shop> {
   return buildServer({ testMode: true, jwtSecret: TEST_SECRET, wwwDir: '/nonexistent/www', ...options });
+}
+
+/** One shop for the file's tests, its state back to the seed before each test. */
+export function useShop(options: ShopOptions = {}) {
+  let shop: Shop | undefined;
+  beforeAll(async () => {
+    shop = await startShop(options);
+  });
+  afterAll(() => shop?.app.close());
+  beforeEach(() => shop?.context.state.reset());
+  const current = () => {
+    if (!shop) {
+      throw new Error('the shop starts in beforeAll');
+    }
+    return shop;
+  };
+  return {
+    get app() {
+      return current().app;
+    },
+    get context() {
+      return current().context;
+    },
+    get control() {
+      return current().control;
+    },
+  };
 }
 
 export function basic(login: string, password: string, encoding: BufferEncoding = 'utf8'): string {
