@@ -26,7 +26,7 @@ import { Filter } from '../models/filter';
     </div>
   `,
   styles: `
-    ion-item-divider { cursor: pointer; --background: var(--ion-color-light, #f4f5f8); }
+    ion-item-divider { cursor: pointer; --background: var(--ion-color-light, #f4f5f8); --color: var(--ion-text-color, #000); font-weight: 600; }
     ion-item-divider.active { --background: var(--ion-color-primary, #3880ff); --color: var(--ion-color-primary-contrast, #fff); }
     .hide-filters { max-height: 0; overflow: hidden; }
     .hide-filters.show-filters { max-height: none; }
