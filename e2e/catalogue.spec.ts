@@ -97,14 +97,19 @@ test('walks the tree, lists a leaf with prices and scrolls page after page to th
   await expect(page.locator('shop .all:visible')).toHaveCount(2);
   await saveScreen(page, 'shop', info.project.name);
 
+  const pictures: string[] = [];
+  page.on('request', (request) => request.url().includes('/product_picture/') && pictures.push(request.url()));
   await entry(page, LEAF).click();
   const list = page.locator('product-list');
   await expect(list.locator('list-item')).toHaveCount(20);
+  await expect(list.locator('.lazy-box img').first()).toBeVisible();
+  // Only the pictures of the cards in view (and just below) are fetched, not all twenty.
+  expect(pictures.length).toBeGreaterThanOrEqual(4);
+  expect(pictures.length).toBeLessThan(20);
   const prices = await list.locator('list-item price strong').allTextContents();
   expect(prices.every((price) => /^\d[\d ]*,\d\d zł$/.test(price))).toBe(true);
   await expect(list.locator('list-item .discount-flag').first()).toHaveText('%');
   await expect(list.locator('list-item fav')).toHaveCount(0);
-  await expect(list.locator('.lazy-box img').first()).toBeVisible();
   await saveScreen(page, 'product-list', info.project.name);
 
   // 91 products: pages 1 to 5; the fifth says there is no more.
