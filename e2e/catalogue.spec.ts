@@ -125,7 +125,7 @@ test('walks the tree, lists a leaf with prices and scrolls page after page to th
   expect(await list.locator('ion-infinite-scroll').evaluate((scroll: any) => scroll.disabled)).toBe(true);
 
   // Back on the tree, the branches that were open are closed.
-  await list.locator('.app-back-button').click();
+  await list.locator('ion-back-button').click();
   await expect(entry(page, LEAF)).toBeHidden();
   await expect(entry(page, 'Obuwie piłkarskie')).toBeHidden();
 });
@@ -229,7 +229,7 @@ test('a search text with no match offers the suggestion, and following it lists 
   // A search list has neither sort, filter nor search button.
   await expect(second.locator('.sort-button, .filter-button, .search-button')).toHaveCount(0);
   await expect(second.locator('.basket-button')).toBeVisible();
-  await second.locator('.app-back-button').click();
+  await second.locator('ion-back-button').click();
   await expect(first.getByText('Brak produktów')).toBeVisible();
 });
 

@@ -1,25 +1,11 @@
 import { Component, OnInit, inject } from '@angular/core';
-import {
-  IonBadge,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonInfiniteScroll,
-  IonInfiniteScrollContent,
-  IonSpinner,
-  IonToolbar,
-  Platform,
-} from '@ionic/angular';
+import { IonButton, IonContent, IonIcon, IonInfiniteScroll, IonInfiniteScrollContent, IonSpinner } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { arrowBack, options, optionsOutline, shuffle } from 'ionicons/icons';
+import { options, optionsOutline, shuffle } from 'ionicons/icons';
 import { ImageSizes } from '../../core/image-sizes';
 import { ProductConstants } from '../../core/picture-constants';
-import { CartService } from '../../core/cart.service';
 import { ToastService } from '../../core/toast.service';
-import { NavigationService } from '../../shell/navigation/navigation.service';
-import { SEARCHER_PAGE } from '../../shell/page-header/page-header.component';
+import { PageHeaderComponent } from '../../shell/page-header/page-header.component';
 import { CatalogueScreensService } from '../catalogue-screens.service';
 import { ListItemComponent } from '../components/list-item/list-item.component';
 import { Filter, FilterValues } from '../models/filter';
@@ -36,12 +22,9 @@ const DEFAULT_SORT = 'custom_ordering';
 @Component({
   selector: 'product-list',
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
+    PageHeaderComponent,
     IonButton,
     IonIcon,
-    IonBadge,
     IonContent,
     IonSpinner,
     IonInfiniteScroll,
@@ -68,22 +51,18 @@ export class ProductListPage implements OnInit {
   suggestedSearcher?: string;
   filters: Filter[] = [];
   readonly imgSize = { ...ImageSizes.LIST_IMG_SIZE };
-  readonly isIos = inject(Platform).is('ios');
-  readonly cart = inject(CartService);
-  readonly searcherPage = inject(SEARCHER_PAGE);
 
   private readonly productQuery = inject(ProductQuery);
   private readonly productService = inject(ProductService);
   private readonly sortService = inject(SortService);
   private readonly filterService = inject(FilterService);
-  private readonly navigation = inject(NavigationService);
   private readonly screens = inject(CatalogueScreensService);
   private readonly toast = inject(ToastService);
   /** Grows with every first-page load; answers of an older turn are dropped. */
   private listTurn = 0;
 
   constructor() {
-    addIcons({ 'arrow-back': arrowBack, shuffle, options, 'options-outline': optionsOutline });
+    addIcons({ shuffle, options, 'options-outline': optionsOutline });
   }
 
   ngOnInit(): void {
@@ -203,21 +182,6 @@ export class ProductListPage implements OnInit {
 
   shouldShowSearcher(): boolean {
     return !this.flagId && !this.searcher;
-  }
-
-  showSearcher(): void {
-    if (this.searcherPage) {
-      void this.navigation.openModal(this.searcherPage);
-    }
-  }
-
-  async showCart(): Promise<void> {
-    const { CartPage } = await import('../../checkout/cart/cart.page');
-    await this.navigation.openModal(CartPage);
-  }
-
-  close(): void {
-    void this.navigation.pop();
   }
 
   trackByProduct(_index: number, product: ProductListItem): Id {
