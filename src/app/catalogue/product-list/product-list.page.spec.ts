@@ -5,6 +5,7 @@ import { AlertController } from '@ionic/angular';
 import { AppConfig } from '../../core/app-config';
 import { CatalogueFakes, catalogueFakes, listItem } from '../testing/catalogue-fakes';
 import { SEARCHER_PAGE } from '../../shell/page-header/page-header.component';
+import { FilterPage } from '../filter/filter.page';
 import { ProductListPage } from './product-list.page';
 
 @Component({ template: '' })
@@ -146,20 +147,20 @@ describe('ProductListPage', () => {
     const fixture = open({ categoryId: 12 });
     list(`pas/1/20/from_category/12/custom_ordering?${FIELDS}`).flush(listAnswer({ products: page(1, 1) }));
     const page_ = fixture.componentInstance;
-    fakes.screens.filterAnswer = undefined;
+    fakes.navigation.modalAnswer = undefined;
     await page_.showFilterOption();
-    fakes.screens.filterAnswer = { shouldFilter: false, filterValues: { 'kolor=czerwony': true } };
+    fakes.navigation.modalAnswer = { shouldFilter: false, filterValues: { 'kolor=czerwony': true } };
     await page_.showFilterOption();
     http.expectNone((request) => request.url.includes('/pas/1/'));
-    fakes.screens.filterAnswer = { shouldFilter: true, filterValues: { 'kolor=czerwony': true, cena_od: '100' } };
+    fakes.navigation.modalAnswer = { shouldFilter: true, filterValues: { 'kolor=czerwony': true, cena_od: '100' } };
     await page_.showFilterOption();
     list(`pas/1/20/from_category/12/custom_ordering?kolor=czerwony&cena_od=100&${FIELDS}`);
     await page_.showFilterOption();
-    expect((fakes.screens.filterOpenings as any[]).map((opening) => opening.filterValues)).toEqual([
-      undefined,
-      undefined,
-      undefined,
-      { 'kolor=czerwony': true, cena_od: '100' },
+    expect(fakes.navigation.modals.map((opening) => [opening.page, opening.params.filterValues])).toEqual([
+      [FilterPage, undefined],
+      [FilterPage, undefined],
+      [FilterPage, undefined],
+      [FilterPage, { 'kolor=czerwony': true, cena_od: '100' }],
     ]);
   });
 
@@ -182,7 +183,7 @@ describe('ProductListPage', () => {
     expect(shown).toEqual(buttons);
   });
 
-  it('shows the suggestion and opens the list of the suggested text with the category', () => {
+  it('shows the suggestion and opens the list of the suggested text with the category', async () => {
     const fixture = open({ searcher: 'pilka', categoryId: 12 });
     list(`pas/1/20/from_name/pilka/custom_ordering?${FIELDS}`).flush(listAnswer({ products: [], didYouMean: 'piłka' }));
     http.expectOne(`${API}/pas/filters/from_category/12`);
@@ -190,6 +191,6 @@ describe('ProductListPage', () => {
     const suggestion: HTMLElement = fixture.nativeElement.querySelector('.suggestion');
     expect(suggestion.textContent!.trim()).toBe('piłka?');
     suggestion.click();
-    expect(fakes.screens.productLists).toEqual([{ searcher: 'piłka', categoryId: 12 }]);
+    await vi.waitFor(() => expect(fakes.navigation.pushed(ProductListPage)).toEqual([{ searcher: 'piłka', categoryId: 12 }]));
   });
 });

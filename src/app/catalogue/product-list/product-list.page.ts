@@ -6,7 +6,8 @@ import { ImageSizes } from '../../core/image-sizes';
 import { ProductConstants } from '../../core/picture-constants';
 import { ToastService } from '../../core/toast.service';
 import { PageHeaderComponent } from '../../shell/page-header/page-header.component';
-import { CatalogueScreensService } from '../catalogue-screens.service';
+import { NavigationService } from '../../shell/navigation/navigation.service';
+import { openFilters, showProductList } from '../catalogue-screens';
 import { ListItemComponent } from '../components/list-item/list-item.component';
 import { Filter, FilterValues } from '../models/filter';
 import { Id, ProductListFilter } from '../models/product-list-filter';
@@ -56,7 +57,7 @@ export class ProductListPage implements OnInit {
   private readonly productService = inject(ProductService);
   private readonly sortService = inject(SortService);
   private readonly filterService = inject(FilterService);
-  private readonly screens = inject(CatalogueScreensService);
+  private readonly navigation = inject(NavigationService);
   private readonly toast = inject(ToastService);
   /** Grows with every first-page load; answers of an older turn are dropped. */
   private listTurn = 0;
@@ -169,7 +170,7 @@ export class ProductListPage implements OnInit {
   }
 
   async showFilterOption(): Promise<void> {
-    const data = await this.screens.openFilters(this.filters, this.filterValues);
+    const data = await openFilters(this.navigation, this.filters, this.filterValues);
     if (data?.shouldFilter) {
       this.filterValues = data.filterValues;
       this.getFilteredProductList(this.filterValues);
@@ -177,7 +178,7 @@ export class ProductListPage implements OnInit {
   }
 
   searchBySuggestedWord(): void {
-    void this.screens.showProductList({ searcher: this.suggestedSearcher, categoryId: this.categoryId });
+    void showProductList(this.navigation, { searcher: this.suggestedSearcher, categoryId: this.categoryId });
   }
 
   shouldShowSearcher(): boolean {

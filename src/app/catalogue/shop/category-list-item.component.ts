@@ -3,7 +3,8 @@ import { IonIcon, IonItem, IonItemDivider, IonLabel } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { chevronDown, chevronForward, chevronUp } from 'ionicons/icons';
 import { EventsService } from '../../core/events.service';
-import { CatalogueScreensService } from '../catalogue-screens.service';
+import { NavigationService } from '../../shell/navigation/navigation.service';
+import { showProductList } from '../catalogue-screens';
 import { LazyLoadImgComponent, ScrollContainer } from '../components/lazy-load-img/lazy-load-img.component';
 import { Category, isBranch } from '../models/category';
 import { Id } from '../models/product-list-filter';
@@ -23,7 +24,7 @@ export class CategoryListItemComponent {
 
   protected readonly isBranch = isBranch;
   private readonly events = inject(EventsService);
-  private readonly screens = inject(CatalogueScreensService);
+  private readonly navigation = inject(NavigationService);
 
   constructor() {
     addIcons({ 'chevron-down': chevronDown, 'chevron-up': chevronUp, 'chevron-forward': chevronForward });
@@ -34,7 +35,7 @@ export class CategoryListItemComponent {
   }
 
   async showProducts(id: Id): Promise<void> {
-    await this.screens.showProductList({ categoryId: id });
+    await showProductList(this.navigation, { categoryId: id });
     this.events.publish('cayegory:nav');
   }
 }

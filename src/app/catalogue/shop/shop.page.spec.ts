@@ -4,6 +4,7 @@ import { AppConfig } from '../../core/app-config';
 import { EventsService } from '../../core/events.service';
 import { Category } from '../models/category';
 import { CatalogueFakes, catalogueFakes } from '../testing/catalogue-fakes';
+import { ProductListPage } from '../product-list/product-list.page';
 import { ShopPage } from './shop.page';
 
 const API = `${AppConfig.SHOP_URL}/${AppConfig.API_ENDPOINT}`;
@@ -80,8 +81,7 @@ describe('ShopPage', () => {
     expect(block.hidden).toBe(false);
     expect(block.querySelectorAll('ion-item').length).toBe(1);
     (block.querySelector('.all') as HTMLElement).click();
-    await fixture.whenStable();
-    expect(fakes.screens.productLists).toEqual([{ categoryId: 3 }]);
+    await vi.waitFor(() => expect(fakes.navigation.pushed(ProductListPage)).toEqual([{ categoryId: 3 }]));
   });
 
   it('closes the branches reachable through open ones after a list was opened', async () => {
@@ -93,8 +93,8 @@ describe('ShopPage', () => {
     fans.isOpen = false;
     fans.children = [{ id: 31, secondName: 'Szaliki', children: [], isOpen: true }];
     (entry(fixture.nativeElement, 'Outlet').querySelector('.leaf') as HTMLElement).click();
+    await vi.waitFor(() => expect(fakes.navigation.pushed(ProductListPage)).toEqual([{ categoryId: 4 }]));
     await fixture.whenStable();
-    expect(fakes.screens.productLists).toEqual([{ categoryId: 4 }]);
     expect([football.isOpen, shoes.isOpen]).toEqual([false, false]);
     // Left open inside a parent closed by hand: it stays open.
     expect(fans.children[0].isOpen).toBe(true);

@@ -3,35 +3,25 @@ import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { AuthenticationService } from '../../identity/authentication.service';
 import { NavigationService } from '../../shell/navigation/navigation.service';
-import { CatalogueScreensService } from '../catalogue-screens.service';
 import { ProductListItem } from '../models/product-list-item';
 
-/** Records what screens open instead of opening them. */
-export class FakeScreens {
-  productLists: unknown[] = [];
-  products: unknown[] = [];
-  filterOpenings: unknown[] = [];
-  /** What the next filter modal hands back. */
-  filterAnswer: unknown = undefined;
-
-  async showProductList(params: unknown): Promise<void> {
-    this.productLists.push(params);
-  }
-
-  async showProduct(productId: unknown): Promise<void> {
-    this.products.push(productId);
-  }
-
-  async openFilters(filters: unknown, filterValues: unknown): Promise<unknown> {
-    this.filterOpenings.push({ filters, filterValues });
-    return this.filterAnswer;
-  }
-}
-
+/** Records what screens push and open instead of showing them. */
 export class FakeNavigation {
+  pushes: { page: unknown; params: any }[] = [];
+  modals: { page: unknown; params: any }[] = [];
   closed: unknown[] = [];
   pops = 0;
-  modals: unknown[] = [];
+  /** What the next modal hands back when it closes. */
+  modalAnswer: unknown = undefined;
+
+  async push(page: unknown, params?: unknown): Promise<void> {
+    this.pushes.push({ page, params });
+  }
+
+  async openModal(page: unknown, params?: unknown): Promise<any> {
+    this.modals.push({ page, params });
+    return this.modalAnswer;
+  }
 
   async closeLayer(data?: unknown): Promise<void> {
     this.closed.push(data);
@@ -41,33 +31,26 @@ export class FakeNavigation {
     this.pops++;
   }
 
-  async push(): Promise<void> {}
-
-  async openModal(component: unknown): Promise<undefined> {
-    this.modals.push(component);
-    return undefined;
+  pushed(page: unknown): unknown[] {
+    return this.pushes.filter((push) => push.page === page).map((push) => push.params);
   }
 }
 
 export interface CatalogueFakes {
-  screens: FakeScreens;
   navigation: FakeNavigation;
   authentication: { isUserAuthenticated: boolean };
   providers: (Provider | EnvironmentProviders)[];
 }
 
 export function catalogueFakes(): CatalogueFakes {
-  const screens = new FakeScreens();
   const navigation = new FakeNavigation();
   const authentication = { isUserAuthenticated: false };
   return {
-    screens,
     navigation,
     authentication,
     providers: [
       provideHttpClient(),
       provideHttpClientTesting(),
-      { provide: CatalogueScreensService, useValue: screens },
       { provide: NavigationService, useValue: navigation },
       { provide: AuthenticationService, useValue: authentication },
     ],

@@ -5,6 +5,7 @@ import { EventsService } from '../../../core/events.service';
 import { ImageSizes } from '../../../core/image-sizes';
 import { CatalogueFakes, catalogueFakes, listItem } from '../../testing/catalogue-fakes';
 import { ProductListItem } from '../../models/product-list-item';
+import { ProductPage } from '../../product/product.page';
 import { ListItemComponent } from './list-item.component';
 
 const API = `${AppConfig.SHOP_URL}/${AppConfig.API_ENDPOINT}`;
@@ -55,14 +56,13 @@ describe('ListItemComponent', () => {
     expect(fixture.nativeElement.querySelector('fav')).not.toBeNull();
   });
 
-  it('opens the product on a tap of the card, never on a tap of the star', () => {
+  it('opens the product on a tap of the card, never on a tap of the star', async () => {
     fakes.authentication.isUserAuthenticated = true;
     const fixture = card(listItem(7));
     fixture.nativeElement.querySelector('fav ion-button').click();
     http.expectOne(`${API}/favourites/7`);
-    expect(fakes.screens.products).toEqual([]);
     fixture.nativeElement.querySelector('.product-card').click();
-    expect(fakes.screens.products).toEqual([7]);
+    await vi.waitFor(() => expect(fakes.navigation.pushes).toEqual([{ page: ProductPage, params: { productId: 7 } }]));
   });
 
   it('unstars: on success the star goes off, "fav:off" is published and other cards follow', () => {

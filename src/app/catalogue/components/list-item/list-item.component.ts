@@ -3,7 +3,8 @@ import { EventsService } from '../../../core/events.service';
 import { ImageService } from '../../../core/image.service';
 import { ImageSize } from '../../../core/image-sizes';
 import { AuthenticationService } from '../../../identity/authentication.service';
-import { CatalogueScreensService } from '../../catalogue-screens.service';
+import { NavigationService } from '../../../shell/navigation/navigation.service';
+import { showProduct } from '../../catalogue-screens';
 import { Id } from '../../models/product-list-filter';
 import { ProductListItem } from '../../models/product-list-item';
 import { FavouriteService } from '../../services/favourite.service';
@@ -31,7 +32,7 @@ export class ListItemComponent implements OnInit, OnDestroy {
   private readonly imageService = inject(ImageService);
   private readonly favouriteService = inject(FavouriteService);
   private readonly events = inject(EventsService);
-  private readonly screens = inject(CatalogueScreensService);
+  private readonly navigation = inject(NavigationService);
 
   ngOnInit(): void {
     this.product.pictureUrl = this.imageService.getListItemImage(this.product.pictureFilename);
@@ -52,7 +53,7 @@ export class ListItemComponent implements OnInit, OnDestroy {
   }
 
   showProduct(id: Id): void {
-    void this.screens.showProduct(id);
+    void showProduct(this.navigation, id);
   }
 
   toggleFav(id: Id): void {
