@@ -24,7 +24,7 @@ export const RECONNECT_DELAY_MS = 3000;
   selector: 'app',
   imports: [IonApp, IonNav, AppMenuComponent],
   providers: [AppService],
-  changeDetection: ChangeDetectionStrategy.OnPush,
+  changeDetection: ChangeDetectionStrategy.Default,
   template: `
     <ion-app>
       <app-menu nav-content="root-nav"></app-menu>
@@ -51,6 +51,7 @@ export class AppComponent implements OnInit, AfterViewInit, OnDestroy {
   private readonly reconnectOverlay = new ReconnectOverlay(inject(LoadingService));
   private readonly rootNav = viewChild.required('rootNav', { read: ElementRef<HTMLIonNavElement> });
   private readonly subscriptions = new Subscription();
+  private rootChanges = 0;
 
   ngOnInit(): void {
     this.subscriptions.add(this.network.onConnect.subscribe(() => this.onConnect()));
@@ -88,8 +89,12 @@ export class AppComponent implements OnInit, AfterViewInit, OnDestroy {
   }
 
   async setLoginPage(): Promise<void> {
+    const changes = this.rootChanges;
     const { AuthorizationPage } = await import('../signin/authorization/authorization.page');
-    this.setRootPage(AuthorizationPage);
+    // A root page chosen while the hub was loading (a later run, a disconnect) stands.
+    if (changes === this.rootChanges) {
+      this.setRootPage(AuthorizationPage);
+    }
     this.hideSplash();
   }
 
@@ -138,6 +143,7 @@ export class AppComponent implements OnInit, AfterViewInit, OnDestroy {
   }
 
   private setRootPage(page: Type<unknown>): void {
+    this.rootChanges++;
     this.rootPage = page;
     void this.navigation.setRoot(page);
   }

@@ -8,7 +8,7 @@ import { webDeviceRecord } from './web-device-record';
 export class SplashScreenAdapter {
   async show(): Promise<void> {
     if (!Capacitor.isNativePlatform()) {
-      webDeviceRecord().splashVisible = true;
+      webDeviceRecord().splash.push('shown');
       return;
     }
     await SplashScreen.show({ autoHide: false });
@@ -16,7 +16,7 @@ export class SplashScreenAdapter {
 
   async hide(): Promise<void> {
     if (!Capacitor.isNativePlatform()) {
-      webDeviceRecord().splashVisible = false;
+      webDeviceRecord().splash.push('hidden');
       return;
     }
     await SplashScreen.hide();

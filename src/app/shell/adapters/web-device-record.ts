@@ -3,7 +3,8 @@
  * are recorded on the window, so the web build shows what the device would have done.
  */
 export interface WebDeviceRecord {
-  splashVisible: boolean;
+  /** "shown" and "hidden", in the order the app asked for them. */
+  splash: string[];
   exitRequests: number;
 }
 
@@ -14,6 +15,6 @@ declare global {
 }
 
 export function webDeviceRecord(): WebDeviceRecord {
-  window.zanteboDevice ??= { splashVisible: false, exitRequests: 0 };
+  window.zanteboDevice ??= { splash: [], exitRequests: 0 };
   return window.zanteboDevice;
 }

@@ -41,6 +41,10 @@ export class BackButtonService {
   }
 
   async handle(): Promise<void> {
+    if (await this.menu.isAnimating()) {
+      // A menu on its way in or out: the press must not fall through to the rules below.
+      return;
+    }
     if (await this.menu.isOpen()) {
       await this.menu.close();
       return;

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, OnDestroy, OnInit, inject } from '@angular/core';
-import { IonButton, IonButtons, IonCol, IonContent, IonGrid, IonHeader, IonIcon, IonRow, IonToolbar } from '@ionic/angular';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowBack, fingerPrint } from 'ionicons/icons';
 import { Observable, firstValueFrom, map, switchMap } from 'rxjs';
@@ -21,7 +21,7 @@ import { SignInPage } from '../sign-in/sign-in.page';
 /** The login hub: every way of signing in starts here. */
 @Component({
   selector: 'authorization',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, IonGrid, IonRow, IonCol],
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent],
   templateUrl: './authorization.page.html',
   styleUrl: './authorization.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

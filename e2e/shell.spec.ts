@@ -1,0 +1,155 @@
+import { expect, test } from '@playwright/test';
+import {
+  TAB_TITLES,
+  deviceRecord,
+  menuRow,
+  openMenu,
+  openTab,
+  pressBack,
+  saveSettledScreen,
+  startApp,
+  toast,
+  topModal,
+  visibleTabRoot,
+} from './support/app';
+import { ShopControl } from './support/shop';
+
+test.beforeEach(async ({ request }) => {
+  const shop = new ShopControl(request);
+  await shop.reset();
+  await shop.clearRequests();
+});
+
+test('a first start signed out: the splash goes and the four tabs stand', async ({ page }, { project }) => {
+  await startApp(page);
+  await expect.poll(async () => (await deviceRecord(page)).splash).toEqual(['shown', 'hidden']);
+  await expect(visibleTabRoot(page).locator('ion-title')).toHaveText('Start');
+  await saveSettledScreen(page, 'start', project.name);
+
+  const tabButtons = page.locator('ion-tab-button');
+  await expect(tabButtons).toHaveText([...TAB_TITLES]);
+  if (project.name === 'android') {
+    await expect(page.locator('ion-tab-bar')).toBeHidden();
+    await openMenu(page);
+    await expect(page.locator('ion-menu ion-item')).toHaveText(['Start', 'Sklep', 'Ulubione', 'Konto', 'Koszyk', 'Ustawienia']);
+    await saveSettledScreen(page, 'menu', project.name);
+    await page.getByRole('button', { name: 'Zamknij menu' }).click();
+    await expect(page.locator('ion-menu')).not.toBeVisible();
+  } else {
+    await expect(page.locator('ion-tab-bar')).toBeVisible();
+    await expect(page.locator('ion-menu-button:visible')).toHaveCount(0);
+    await expect(page.locator('ion-menu')).toHaveCount(0);
+  }
+  for (const title of TAB_TITLES) {
+    await openTab(page, project.name, title);
+    await expect(visibleTabRoot(page).locator('ion-title')).toHaveText(title);
+  }
+});
+
+test('offline the network page is the root; online again the overlay, then the tabs', async ({ page, context }, { project }) => {
+  await startApp(page);
+  await openTab(page, project.name, 'Konto');
+
+  await context.setOffline(true);
+  const networkPage = page.locator('network-error');
+  await expect(networkPage.getByText('Brak połączenia z siecią')).toBeVisible();
+  await expect(networkPage.getByText('Do poprawnego działania aplikacja wymaga dostępu do internetu.')).toBeVisible();
+  await expect(page.locator('tabs')).toHaveCount(0);
+  await saveSettledScreen(page, 'network-error', project.name);
+
+  await context.setOffline(false);
+  const overlay = page.locator('ion-loading');
+  await expect(overlay).toContainText('Wczytywanie');
+  const shownAt = Date.now();
+  await expect(page.locator('tabs')).toBeVisible({ timeout: 10_000 });
+  expect(Date.now() - shownAt).toBeGreaterThan(2000);
+  await expect(overlay).toHaveCount(0);
+  await expect(visibleTabRoot(page).locator('ion-title')).toHaveText('Start');
+});
+
+test('the back button: menu, modal, toast, pushed page, previous tab, then exit', async ({ page }, { project }) => {
+  await startApp(page);
+
+  if (project.name === 'android') {
+    await openMenu(page);
+    await pressBack(page);
+    await expect(page.locator('ion-menu')).not.toBeVisible();
+    expect((await deviceRecord(page)).exitRequests).toBe(0);
+  }
+
+  await visibleTabRoot(page).locator('.basket-button').click();
+  await expect(topModal(page).locator('cart')).toBeVisible();
+  await pressBack(page);
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+
+  // A pushed page of the categories tab, with a toast over it.
+  await openTab(page, project.name, 'Sklep');
+  const shop = visibleTabRoot(page);
+  await shop.getByText('Piłka nożna', { exact: true }).click();
+  await shop.getByText('Obuwie piłkarskie', { exact: true }).click();
+  await shop.getByText('Korki lanki (FG)', { exact: true }).click();
+  await expect(visibleTabRoot(page, 'product-list')).toBeVisible();
+  await page.evaluate(async () => {
+    const toastElement = Object.assign(document.createElement('ion-toast'), { message: 'Próba', duration: 0 });
+    document.querySelector('ion-app')!.appendChild(toastElement);
+    await (toastElement as unknown as { present(): Promise<void> }).present();
+  });
+  await expect(toast(page, 'Próba')).toBeVisible();
+  await pressBack(page);
+  await expect(toast(page, 'Próba')).not.toBeVisible();
+  await expect(visibleTabRoot(page, 'product-list')).toBeVisible();
+
+  await pressBack(page);
+  await expect(visibleTabRoot(page).locator('ion-title')).toHaveText('Sklep');
+
+  // Start, then Sklep, then Konto: back walks the tabs in reverse, then leaves the app.
+  await openTab(page, project.name, 'Konto');
+  await pressBack(page);
+  await expect(visibleTabRoot(page).locator('ion-title')).toHaveText('Sklep');
+  await pressBack(page);
+  await expect(visibleTabRoot(page).locator('ion-title')).toHaveText('Start');
+  expect((await deviceRecord(page)).exitRequests).toBe(0);
+  await pressBack(page);
+  expect((await deviceRecord(page)).exitRequests).toBe(1);
+});
+
+test('the settings: from the side menu on Android, in the account tab on iOS', async ({ page }, { project }) => {
+  await startApp(page);
+  let settings;
+  if (project.name === 'android') {
+    await openMenu(page);
+    await menuRow(page, 'Ustawienia').click();
+    settings = topModal(page).locator('main-settings');
+    await expect(settings.locator('ion-title')).toHaveText('Ustawienia');
+    await expect(settings.locator('.app-back-button')).toBeVisible();
+  } else {
+    settings = visibleTabRoot(page).locator('main-settings');
+    await openTab(page, project.name, 'Konto');
+    await visibleTabRoot(page).locator('should-login').getByRole('button', { name: 'Zaloguj się' }).click();
+    await topModal(page).locator('authorization .email-sign-in').click();
+    const form = topModal(page).locator('sign-in');
+    await form.locator('ion-input input[type=email]').fill('jan.kowalski@example.com');
+    await form.locator('ion-input input[type=password]').fill('Haslo123!');
+    await form.locator('.submit').click();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await expect(settings.locator('ion-header')).toHaveCount(0);
+  }
+  const push = settings.locator('.push-item');
+  await expect(push.getByText('Powiadomienia')).toBeVisible();
+  await expect(push.getByText(/powiadomień push/)).toBeVisible();
+  // No fingerprint reader outside the native shell.
+  await expect(settings.locator('.fingerprint-item')).toHaveCount(0);
+  await saveSettledScreen(page, 'main-settings', project.name);
+
+  const toggle = push.locator('ion-toggle');
+  const wasOn = await toggle.evaluate((element) => (element as { checked?: boolean }).checked === true);
+  await toggle.click();
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.pushNotificationEnabled')))
+    .toBe(JSON.stringify({ enable: !wasOn }));
+
+  if (project.name === 'android') {
+    await settings.locator('.app-back-button').click();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+  }
+});

@@ -1,0 +1,177 @@
+import { Page, expect, test } from '@playwright/test';
+import { menuRow, openMenu, openTab, saveSettledScreen, startApp, toast, topModal, visibleTabRoot } from './support/app';
+import { API_PREFIX, DEMO_CUSTOMERS, RecordedRequest, ShopControl } from './support/shop';
+
+let shop: ShopControl;
+
+test.beforeEach(async ({ request }) => {
+  shop = new ShopControl(request);
+  await shop.reset();
+  await shop.clearRequests();
+});
+
+/** Path after the API prefix. */
+function apiPath(recorded: RecordedRequest): string {
+  const url = new URL(recorded.url, 'http://x');
+  return url.pathname.slice(url.pathname.indexOf(API_PREFIX) + API_PREFIX.length) + url.search;
+}
+
+/** From the account tab's log-in card to the e-mail form. */
+async function openEmailForm(page: Page, project: string): Promise<void> {
+  await openTab(page, project, 'Konto');
+  const card = visibleTabRoot(page).locator('should-login');
+  await expect(card.getByText('Aby skorzystać z tej funkcji aplikacji musisz być zalogowany')).toBeVisible();
+  await card.getByRole('button', { name: 'Zaloguj się' }).click();
+  const hub = topModal(page).locator('authorization');
+  await expect(hub.getByText('Zaloguj się przez Facebook')).toBeVisible();
+  await hub.locator('.email-sign-in').click();
+  await expect(topModal(page).locator('sign-in form')).toBeVisible();
+}
+
+async function fillEmailForm(page: Page, email: string, password: string): Promise<void> {
+  const form = topModal(page).locator('sign-in');
+  await form.locator('ion-input input[type=email]').fill(email);
+  await form.locator('ion-input input[type=password]').fill(password);
+}
+
+async function signInByEmail(page: Page, project: string, customer = DEMO_CUSTOMERS.jan): Promise<void> {
+  await openEmailForm(page, project);
+  await fillEmailForm(page, customer.email, customer.password);
+  await topModal(page).locator('sign-in .submit').click();
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+  await expect(visibleTabRoot(page).getByText(`Email: ${customer.email}`)).toBeVisible();
+}
+
+test('signing in by e-mail from the account tab: log-in card, hub, form, a wrong and a right password', async ({
+  page,
+}, { project }) => {
+  await startApp(page);
+  await openTab(page, project.name, 'Konto');
+  await saveSettledScreen(page, 'should-login', project.name);
+  await openEmailForm(page, project.name);
+  await saveSettledScreen(page, 'sign-in', project.name);
+
+  const form = topModal(page).locator('sign-in');
+  const submit = form.locator('.submit');
+  // The form shows no field messages: its button stays disabled until both fields are right.
+  for (const [email, password] of [
+    ['', ''],
+    ['jan.kowalski', 'Haslo123!'],
+    [DEMO_CUSTOMERS.jan.email, ''],
+  ]) {
+    await fillEmailForm(page, email, password);
+    await expect(submit).toHaveAttribute('disabled');
+  }
+  await form.locator('ion-input input[type=password]').press('Enter');
+  expect((await shop.requests()).filter((r) => apiPath(r) === 'jwt')).toEqual([]);
+
+  await fillEmailForm(page, DEMO_CUSTOMERS.jan.email, 'zle-haslo');
+  await submit.click();
+  const failure = toast(page, 'Wystąpił błąd podczas logowania');
+  await expect(failure).toBeVisible();
+  await expect(form).toBeVisible();
+  await failure.getByRole('button', { name: 'OK' }).click();
+  await expect(failure).not.toBeVisible();
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.jwt'))).toBeNull();
+
+  await shop.clearRequests();
+  await fillEmailForm(page, DEMO_CUSTOMERS.jan.email, DEMO_CUSTOMERS.jan.password);
+  await submit.click();
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+  const panel = visibleTabRoot(page);
+  await expect(panel.getByText('Jan Kowalski')).toBeVisible();
+  await expect(panel.getByText(`Email: ${DEMO_CUSTOMERS.jan.email}`)).toBeVisible();
+  await expect(panel.locator('should-login')).toHaveCount(0);
+  await saveSettledScreen(page, 'panel-signed-in', project.name);
+
+  const requests = await shop.requests();
+  const tokenRequest = requests.find((r) => apiPath(r) === 'jwt');
+  expect(tokenRequest?.authorization).toMatch(/^Basic /);
+  const later = requests.filter((r) => apiPath(r) !== 'jwt');
+  expect(later.length).toBeGreaterThan(0);
+  for (const recorded of later) {
+    expect(recorded.authorization, apiPath(recorded)).toMatch(/^Bearer /);
+  }
+  expect(requests.map(apiPath)).toContain('cart/?fields=cartItemsCount');
+
+  if (project.name === 'android') {
+    await openMenu(page);
+    await expect(menuRow(page, 'Wyloguj')).toBeVisible();
+  }
+});
+
+test('the hub opened from a log-in card as a modal closes with it after the sign-in', async ({ page }, { project }) => {
+  await startApp(page);
+  await openTab(page, project.name, 'Konto');
+  await visibleTabRoot(page).locator('should-login').getByRole('button', { name: 'Zaloguj się' }).click();
+  await expect(topModal(page).locator('authorization')).toBeVisible();
+  await saveSettledScreen(page, 'authorization', project.name);
+  await topModal(page).locator('authorization .app-back-button').click();
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+
+  // From the cart: the cart's own card opens the hub inside the cart's layer.
+  await visibleTabRoot(page).locator('.basket-button').click();
+  await expect(topModal(page).locator('cart should-login')).toBeVisible();
+  await saveSettledScreen(page, 'cart-signed-out', project.name);
+  await topModal(page).locator('cart should-login').getByRole('button', { name: 'Zaloguj się' }).click();
+  await topModal(page).locator('authorization .email-sign-in').click();
+  await fillEmailForm(page, DEMO_CUSTOMERS.anna.email, DEMO_CUSTOMERS.anna.password);
+  await topModal(page).locator('sign-in .submit').click();
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+  await expect(visibleTabRoot(page).getByText(`Email: ${DEMO_CUSTOMERS.anna.email}`)).toBeVisible();
+});
+
+test('a reload signs in again with the stored token; a token the shop refuses leaves the app signed out', async ({
+  page,
+}, { project }) => {
+  await startApp(page);
+  await signInByEmail(page, project.name, DEMO_CUSTOMERS.piotr);
+
+  await shop.clearRequests();
+  await page.reload();
+  await expect(page.locator('tabs')).toBeVisible();
+  await openTab(page, project.name, 'Konto');
+  await expect(visibleTabRoot(page).getByText(`Email: ${DEMO_CUSTOMERS.piotr.email}`)).toBeVisible();
+  const renewal = (await shop.requests()).find((r) => r.method === 'PUT' && apiPath(r) === 'jwt');
+  expect(renewal?.authorization).toMatch(/^Bearer /);
+
+  await page.evaluate(() => localStorage.setItem('CapacitorStorage.jwt', JSON.stringify({ token: 'podrobiony' })));
+  await shop.clearRequests();
+  await page.reload();
+  await expect(page.locator('tabs')).toBeVisible();
+  await openTab(page, project.name, 'Konto');
+  await expect(visibleTabRoot(page).locator('should-login')).toBeVisible();
+  await expect(page.locator('ion-toast, ion-alert')).toHaveCount(0);
+  expect((await shop.requests()).find((r) => r.method === 'PUT' && apiPath(r) === 'jwt')?.authorization).toBe(
+    'Bearer podrobiony',
+  );
+  await shop.clearRequests();
+  await openTab(page, project.name, 'Sklep');
+  await expect.poll(async () => (await shop.requests()).length).toBeGreaterThan(0);
+  expect((await shop.requests()).filter((r) => r.authorization)).toEqual([]);
+});
+
+test('signing out: from the side menu on Android, from the account tab on iOS', async ({ page }, { project }) => {
+  await startApp(page);
+  await signInByEmail(page, project.name);
+
+  if (project.name === 'android') {
+    await openMenu(page);
+    await menuRow(page, 'Wyloguj').click();
+  } else {
+    await visibleTabRoot(page).getByRole('button', { name: 'Wyloguj się' }).click();
+  }
+  await expect(toast(page, 'Zostałeś pomyślnie wylogowany ze sklepu')).toBeVisible();
+  await expect(visibleTabRoot(page).locator('should-login')).toBeVisible();
+  await expect(visibleTabRoot(page).locator('.basket-button ion-badge')).toHaveText('0');
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.jwt'))).toBeNull();
+
+  await shop.clearRequests();
+  await openTab(page, project.name, 'Sklep');
+  await expect.poll(async () => (await shop.requests()).length).toBeGreaterThan(0);
+  expect((await shop.requests()).filter((r) => r.authorization)).toEqual([]);
+  if (project.name === 'android') {
+    await openMenu(page);
+    await expect(menuRow(page, 'Wyloguj')).toHaveCount(0);
+  }
+});

@@ -1,0 +1,155 @@
+import { TestBed } from '@angular/core/testing';
+import {
+  ActionSheetController,
+  AlertController,
+  LoadingController,
+  MenuController,
+  ModalController,
+  PopoverController,
+  ToastController,
+} from '@ionic/angular';
+import { AppExitAdapter } from '../adapters/app-exit.adapter';
+import { NavigationService } from '../navigation/navigation.service';
+import { BackButtonService } from './back-button.service';
+
+/** An overlay on screen; `overlayIndex` orders overlays as the framework does. */
+class FakeOverlay {
+  dismissed = false;
+  constructor(
+    readonly tagName: string,
+    readonly overlayIndex: number,
+  ) {}
+  async dismiss(): Promise<boolean> {
+    this.dismissed = true;
+    return true;
+  }
+}
+
+class FakeLayer {
+  top: FakeOverlay | undefined;
+  async getTop(): Promise<FakeOverlay | undefined> {
+    return this.top;
+  }
+}
+
+class FakeMenu {
+  open = false;
+  animating = false;
+  closed = false;
+  async isOpen(): Promise<boolean> {
+    return this.open;
+  }
+  async isAnimating(): Promise<boolean> {
+    return this.animating;
+  }
+  async close(): Promise<boolean> {
+    this.closed = true;
+    return true;
+  }
+}
+
+class FakeNavigation {
+  canGoBackAnswer = false;
+  tabsActive = false;
+  previousTab = false;
+  popped = 0;
+  previousSelected = 0;
+  async canGoBack(): Promise<boolean> {
+    return this.canGoBackAnswer;
+  }
+  async pop(): Promise<void> {
+    this.popped++;
+  }
+  selectPreviousTab(): boolean {
+    if (this.previousTab) {
+      this.previousSelected++;
+    }
+    return this.previousTab;
+  }
+}
+
+class FakeAppExit {
+  exits = 0;
+  exitApp(): void {
+    this.exits++;
+  }
+}
+
+interface Screen {
+  menu?: 'open' | 'animating';
+  modal?: boolean;
+  toast?: boolean;
+  alert?: number;
+  loading?: number;
+  canGoBack?: boolean;
+  tabs?: boolean;
+  previousTab?: boolean;
+}
+
+function setUp(screen: Screen) {
+  const menu = Object.assign(new FakeMenu(), { open: screen.menu === 'open', animating: screen.menu === 'animating' });
+  const layers = {
+    modal: new FakeLayer(),
+    toast: new FakeLayer(),
+    alert: new FakeLayer(),
+    actionSheet: new FakeLayer(),
+    popover: new FakeLayer(),
+    loading: new FakeLayer(),
+  };
+  layers.modal.top = screen.modal ? new FakeOverlay('ION-MODAL', 1) : undefined;
+  layers.toast.top = screen.toast ? new FakeOverlay('ION-TOAST', 2) : undefined;
+  layers.alert.top = screen.alert ? new FakeOverlay('ION-ALERT', screen.alert) : undefined;
+  layers.loading.top = screen.loading ? new FakeOverlay('ION-LOADING', screen.loading) : undefined;
+  const navigation = Object.assign(new FakeNavigation(), {
+    canGoBackAnswer: screen.canGoBack ?? false,
+    tabsActive: screen.tabs ?? false,
+    previousTab: screen.previousTab ?? false,
+  });
+  const appExit = new FakeAppExit();
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: MenuController, useValue: menu },
+      { provide: ModalController, useValue: layers.modal },
+      { provide: ToastController, useValue: layers.toast },
+      { provide: AlertController, useValue: layers.alert },
+      { provide: ActionSheetController, useValue: layers.actionSheet },
+      { provide: PopoverController, useValue: layers.popover },
+      { provide: LoadingController, useValue: layers.loading },
+      { provide: NavigationService, useValue: navigation },
+      { provide: AppExitAdapter, useValue: appExit },
+    ],
+  });
+  return { service: TestBed.inject(BackButtonService), menu, layers, navigation, appExit };
+}
+
+/** What one press did, in words. */
+async function press(screen: Screen): Promise<string[]> {
+  const { service, menu, layers, navigation, appExit } = setUp(screen);
+  await service.handle();
+  const done: string[] = [];
+  if (menu.closed) done.push('menu closed');
+  for (const [name, layer] of Object.entries(layers)) {
+    if (layer.top?.dismissed) done.push(`${name} dismissed`);
+  }
+  if (navigation.popped) done.push('popped');
+  if (navigation.previousSelected) done.push('previous tab');
+  if (appExit.exits) done.push('exit');
+  return done;
+}
+
+describe('BackButtonService', () => {
+  it.each<[string, Screen, string[]]>([
+    ['an open menu closes, and only it', { menu: 'open', modal: true, canGoBack: true }, ['menu closed']],
+    ['a menu still moving takes the press and nothing else', { menu: 'animating', tabs: true }, []],
+    ['a modal goes before a toast', { modal: true, toast: true, canGoBack: true }, ['modal dismissed']],
+    ['a toast over a pushed page goes, the page stays', { toast: true, canGoBack: true }, ['toast dismissed']],
+    ['the top dialog goes', { alert: 5, loading: 3, canGoBack: true }, ['alert dismissed']],
+    ['a loading overlay on top stays, and nothing beneath moves', { alert: 3, loading: 5, canGoBack: true }, []],
+    ['a stack that can go back pops', { canGoBack: true, tabs: true, previousTab: true }, ['popped']],
+    ['a tab root goes to the tab chosen before', { tabs: true, previousTab: true }, ['previous tab']],
+    ['a tab root with no tab before leaves the app', { tabs: true }, ['exit']],
+    ['the root stack with nothing to go back to leaves the app', {}, ['exit']],
+  ])('%s', async (_case, screen, expected) => {
+    expect(await press(screen)).toEqual(expected);
+  });
+});

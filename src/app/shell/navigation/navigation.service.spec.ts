@@ -1,0 +1,255 @@
+import { Injector, Type } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { ModalController } from '@ionic/angular';
+import { MODAL_FRAME, NavStack, TabsFrame } from './navigation-types';
+import { NavigationService } from './navigation.service';
+
+class HomePage {}
+
+class OtherPage {}
+
+/** A stack that records what was asked of it. */
+class FakeStack implements NavStack {
+  readonly pages: Type<unknown>[] = [];
+  readonly calls: string[] = [];
+
+  constructor(root?: Type<unknown>) {
+    if (root) {
+      this.pages.push(root);
+    }
+  }
+
+  async push(component: any): Promise<boolean> {
+    this.calls.push('push');
+    this.pages.push(component);
+    return true;
+  }
+  async pop(): Promise<boolean> {
+    this.calls.push('pop');
+    if (this.pages.length > 1) {
+      this.pages.pop();
+    }
+    return true;
+  }
+  async popToRoot(): Promise<boolean> {
+    this.calls.push('popToRoot');
+    this.pages.splice(1);
+    return true;
+  }
+  async canGoBack(): Promise<boolean> {
+    return this.pages.length > 1;
+  }
+  async setRoot(component: any): Promise<boolean> {
+    this.calls.push('setRoot');
+    this.pages.splice(0, this.pages.length, component);
+    return true;
+  }
+  async getActive(): Promise<any> {
+    return undefined;
+  }
+}
+
+/** One presented modal: the screen it holds, its own stack and how it was closed. */
+class FakeModal {
+  readonly stack: FakeStack;
+  dismissedWith: { data: unknown } | null = null;
+  private closed!: (value: { data: unknown }) => void;
+  private readonly closing = new Promise<{ data: unknown }>((resolve) => (this.closed = resolve));
+
+  constructor(
+    readonly root: Type<unknown>,
+    readonly navigation: NavigationService,
+    readonly frameInjector: Injector,
+  ) {
+    this.stack = new FakeStack(root);
+    // What the modal's content does when it is built: its stack becomes the frame's.
+    frameInjector.get(MODAL_FRAME).stack = this.stack;
+  }
+
+  async present(): Promise<void> {}
+
+  async dismiss(data?: unknown): Promise<boolean> {
+    this.dismissedWith = { data };
+    this.closed({ data });
+    return true;
+  }
+
+  onDidDismiss<T>(): Promise<{ data?: T }> {
+    return this.closing as Promise<{ data?: T }>;
+  }
+
+  get open(): boolean {
+    return this.dismissedWith === null;
+  }
+}
+
+class FakeModalController {
+  readonly modals: FakeModal[] = [];
+
+  async create(options: { componentProps: { root: Type<unknown> }; injector: Injector }): Promise<FakeModal> {
+    const modal = new FakeModal(options.componentProps.root, options.injector.get(NavigationService), options.injector);
+    this.modals.push(modal);
+    return modal;
+  }
+}
+
+class FakeTabs implements TabsFrame {
+  selectedIndex = 0;
+  readonly stacks = [new FakeStack(HomePage), new FakeStack(HomePage), new FakeStack(HomePage), new FakeStack(HomePage)];
+
+  constructor(private readonly navigation: NavigationService) {}
+
+  select(index: number): void {
+    this.selectedIndex = index;
+    this.navigation.tabSelected(index);
+  }
+
+  stackAt(index: number): NavStack {
+    return this.stacks[index];
+  }
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve));
+
+describe('NavigationService', () => {
+  let navigation: NavigationService;
+  let modals: FakeModalController;
+  let root: FakeStack;
+
+  beforeEach(() => {
+    modals = new FakeModalController();
+    TestBed.configureTestingModule({ providers: [{ provide: ModalController, useValue: modals }] });
+    navigation = TestBed.inject(NavigationService);
+    root = new FakeStack();
+    navigation.attachRoot(root);
+  });
+
+  /** Opens a modal from `from` and gives back the modal with what its screen would inject. */
+  async function open(from: NavigationService, page: Type<unknown> = OtherPage): Promise<{ modal: FakeModal; closed: Promise<unknown> }> {
+    const closed = from.openModal(page);
+    await settle();
+    const modal = modals.modals[modals.modals.length - 1];
+    return { modal, closed };
+  }
+
+  describe('root stack', () => {
+    it('replaces the root only for a new page', async () => {
+      await navigation.setRoot(HomePage);
+      await navigation.push(OtherPage);
+      await navigation.setRoot(HomePage);
+      expect(root.pages).toEqual([HomePage, OtherPage]);
+      await navigation.setRoot(OtherPage);
+      expect(root.pages).toEqual([OtherPage]);
+      expect(root.calls.filter((call) => call === 'setRoot')).toHaveLength(2);
+    });
+  });
+
+  describe('with tabs', () => {
+    let tabs: FakeTabs;
+
+    beforeEach(() => {
+      tabs = new FakeTabs(navigation);
+      navigation.attachTabs(tabs);
+    });
+
+    it('acts on the selected tab, and closeLayer there goes back to its first screen', async () => {
+      navigation.selectTab(2);
+      await navigation.push(OtherPage);
+      await navigation.push(OtherPage);
+      expect(tabs.stacks[2].pages).toHaveLength(3);
+      expect(await navigation.canGoBack()).toBe(true);
+      await navigation.closeLayer();
+      expect(tabs.stacks[2].pages).toEqual([HomePage]);
+      expect(tabs.stacks[0].pages).toEqual([HomePage]);
+      expect(root.calls).toEqual([]);
+    });
+
+    it.each([
+      ['no earlier tab', [], [], false],
+      ['one earlier tab', [3], [0], true],
+      ['a walk through three tabs, back to each in turn', [1, 3], [1, 0], true],
+      ['a tab chosen twice in a row counts once', [2, 2], [0], true],
+      ['a return to a tab counts as a new choice', [3, 0], [3, 0], true],
+    ])('selects the previous tab: %s', (_case, chosen, expectedBackSteps, canGoBack) => {
+      chosen.forEach((index) => navigation.selectTab(index));
+      const reached: number[] = [];
+      while (navigation.selectPreviousTab()) {
+        reached.push(tabs.selectedIndex);
+      }
+      expect(reached).toEqual(expectedBackSteps);
+      expect(reached.length > 0).toBe(canGoBack);
+    });
+
+    it('forgets the tabs and their history when the tabs go', () => {
+      navigation.selectTab(3);
+      navigation.detachTabs(tabs);
+      expect(navigation.tabsActive).toBe(false);
+      expect(navigation.selectPreviousTab()).toBe(false);
+      navigation.selectTab(1);
+      expect(tabs.selectedIndex).toBe(3);
+    });
+  });
+
+  describe('modals', () => {
+    it('resolves openModal with the data its layer was closed with, and pushes inside the layer', async () => {
+      const { modal, closed } = await open(navigation);
+      await modal.navigation.push(HomePage);
+      expect(modal.stack.pages).toEqual([OtherPage, HomePage]);
+      await modal.navigation.pop();
+      expect(modal.stack.pages).toEqual([OtherPage]);
+      await modal.navigation.closeLayer({ chosen: 7 });
+      expect(await closed).toEqual({ chosen: 7 });
+    });
+
+    it('sends the root instance to the top modal while one is open', async () => {
+      const tabs = new FakeTabs(navigation);
+      navigation.attachTabs(tabs);
+      const { modal } = await open(navigation);
+      await navigation.push(HomePage);
+      expect(modal.stack.pages).toEqual([OtherPage, HomePage]);
+      await modal.navigation.closeLayer();
+      await settle();
+      await navigation.push(OtherPage);
+      expect(tabs.stacks[0].pages).toEqual([HomePage, OtherPage]);
+    });
+
+    it('closes only its own modal (and those opened from it) on closeLayer', async () => {
+      const cart = await open(navigation);
+      const picker = await open(cart.modal.navigation);
+      await picker.modal.navigation.closeLayer('parcel locker');
+      expect(await picker.closed).toBe('parcel locker');
+      expect(cart.modal.open).toBe(true);
+
+      const gift = await open(cart.modal.navigation);
+      await cart.modal.navigation.closeLayer();
+      expect(gift.modal.open).toBe(false);
+      expect(cart.modal.open).toBe(false);
+    });
+
+    it('closes the whole chain on closeAll: log-in card, hub, and what the hub opened', async () => {
+      const card = await open(navigation);
+      const hub = await open(card.modal.navigation);
+      await hub.modal.navigation.push(OtherPage);
+      // Opened by the root on "user:signIn": not part of the sign-in chain.
+      const offer = await open(navigation);
+
+      await hub.modal.navigation.closeAll();
+      expect(card.modal.open).toBe(false);
+      expect(hub.modal.open).toBe(false);
+      expect(offer.modal.open).toBe(true);
+      expect(await card.closed).toBeUndefined();
+
+      await settle();
+      await offer.modal.navigation.closeLayer();
+      expect(offer.modal.open).toBe(false);
+    });
+
+    it('leaves a modal opened from a tab screen independent of another open modal', async () => {
+      const first = await open(navigation);
+      const second = await open(navigation);
+      await second.modal.navigation.closeAll();
+      expect(second.modal.open).toBe(false);
+      expect(first.modal.open).toBe(true);
+    });
+  });
+});
