@@ -2,7 +2,6 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowBack, fingerPrint } from 'ionicons/icons';
-import { finalize } from 'rxjs';
 import { LoadingService } from '../../core/loading.service';
 import { FingerprintAuthService } from '../../identity/fingerprint-auth.service';
 import { AccessControlService } from '../../shell/access-control.service';
@@ -28,18 +27,22 @@ export class FingerprintInfoPage {
 
   /** Enrols the fingerprint; the offer closes on success and stays otherwise. */
   loginByFingerprint(): void {
-    this.fingerprintAuth
-      .registerNewFingerprint()
-      .pipe(
-        finalize(() => {
-          void this.loading.dismissLoading();
-          this.accessControl.setFirstAccess(false);
-        }),
-      )
-      .subscribe({ next: () => this.close(), error: () => undefined });
+    this.fingerprintAuth.registerNewFingerprint().subscribe({
+      next: () => {
+        this.attemptEnded();
+        this.close();
+      },
+      error: () => this.attemptEnded(),
+    });
   }
 
   close(): void {
     void this.navigation.closeLayer();
+  }
+
+  /** Any attempt, whatever its outcome, ends the first-access offer. */
+  private attemptEnded(): void {
+    void this.loading.dismissLoading();
+    this.accessControl.setFirstAccess(false);
   }
 }

@@ -1,0 +1,111 @@
+import { Provider } from '@angular/core';
+import { Platform } from '@ionic/angular';
+import { Observable, Subject, of } from 'rxjs';
+import { AlertService } from '../../core/alert.service';
+import { CustomerService } from '../../core/customer.service';
+import { LoadingService } from '../../core/loading.service';
+import { ToastService } from '../../core/toast.service';
+import { AuthenticationService } from '../../identity/authentication.service';
+import { FingerprintAuthService } from '../../identity/fingerprint-auth.service';
+import { FingerprintSettingsService } from '../../identity/fingerprint-settings.service';
+import { AccessControlService } from '../../shell/access-control.service';
+import { NetworkAdapter } from '../../shell/adapters/network.adapter';
+import { NavigationService } from '../../shell/navigation/navigation.service';
+
+/** A flow the test ends by hand: `succeed` or `fail`. */
+export class Flow<T = unknown> {
+  readonly subject = new Subject<T>();
+  started = 0;
+
+  start(): Observable<T> {
+    this.started++;
+    return this.subject;
+  }
+
+  succeed(value: T): void {
+    this.subject.next(value);
+    this.subject.complete();
+  }
+
+  fail(failure: unknown = 'failed'): void {
+    this.subject.error(failure);
+  }
+}
+
+/** Records what the sign-in screens do around them, in order. */
+export class SignInWorld {
+  readonly log: string[] = [];
+  readonly toasts: [string, string | undefined][] = [];
+  readonly alerts: [string | undefined, string | undefined][] = [];
+  connectionType = 'wifi';
+  ios = false;
+  readonly fingerprintSignIn = new Flow();
+  readonly enrolment = new Flow();
+  readonly emailSignIn = new Flow();
+  readonly facebook = new Flow<{ email: string; access_token: string }>();
+  readonly facebookAuthentication = new Flow();
+  customerExists: unknown = true;
+  authEmail: string | undefined;
+
+  providers(): Provider[] {
+    const world = this;
+    const log = this.log;
+    return [
+      {
+        provide: NavigationService,
+        useValue: {
+          push: async (page: { name: string }) => log.push(`push ${page.name.replace(/^_/, '')}`),
+          pop: async () => log.push('pop'),
+          closeLayer: async () => log.push('closeLayer'),
+          closeAll: async () => log.push('closeAll'),
+        },
+      },
+      {
+        provide: LoadingService,
+        useValue: {
+          showLoading: async () => log.push('loading shown'),
+          dismissLoading: async () => {
+            await Promise.resolve();
+            log.push('loading dismissed');
+          },
+        },
+      },
+      {
+        provide: ToastService,
+        useValue: {
+          showToast: (message: string, cssClass?: string) => {
+            this.toasts.push([message, cssClass]);
+            log.push(`toast ${message}`);
+          },
+        },
+      },
+      { provide: AlertService, useValue: { showAlert: (title?: string, text?: string) => this.alerts.push([title, text]) } },
+      { provide: NetworkAdapter, useValue: { connectionType: async () => this.connectionType } },
+      { provide: Platform, useValue: { is: (name: string) => (name === 'ios' ? this.ios : name === 'android' && !this.ios) } },
+      {
+        provide: FingerprintAuthService,
+        useValue: {
+          loginByfingerPrint: () => this.fingerprintSignIn.start(),
+          registerNewFingerprint: () => this.enrolment.start(),
+        },
+      },
+      { provide: FingerprintSettingsService, useValue: { getSettings: () => of({}) } },
+      { provide: AccessControlService, useValue: { setFirstAccess: (flag: boolean) => log.push(`first access ${flag}`) } },
+      {
+        provide: AuthenticationService,
+        useValue: {
+          get email() {
+            return world.authEmail;
+          },
+          signIn: (email: string, password: string) => {
+            log.push(`signIn ${email} ${password}`);
+            return this.emailSignIn.start();
+          },
+          signInByFacebook: () => this.facebook.start(),
+          authenticateByFacebook: () => this.facebookAuthentication.start(),
+        },
+      },
+      { provide: CustomerService, useValue: { checkCustomerExist: () => of({ flags: this.customerExists }) } },
+    ];
+  }
+}
