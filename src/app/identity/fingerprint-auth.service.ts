@@ -38,28 +38,18 @@ export class FingerprintAuthService extends RestService {
 
   /** The platform dialog, then the shop's fingerprint token, kept on the device. */
   registerNewFingerprint(): Observable<ServiceResult> {
-    return defer(() => {
-      if (this.platform.isAndroid()) {
-        return this.registerFingerprint();
-      }
-      if (this.platform.isIos()) {
-        return this.registerFingerprintIOS();
-      }
-      return throwError(() => 'No fingerprint reader on this platform');
-    });
+    return this.byPlatform(
+      () => this.registerFingerprint(),
+      () => this.registerFingerprintIOS(),
+    );
   }
 
   /** Signs in with the enrolled fingerprint; yields the signed-in configuration's result. */
   loginByfingerPrint(): Observable<unknown> {
-    return defer(() => {
-      if (this.platform.isAndroid()) {
-        return this.loginByFingerprint();
-      }
-      if (this.platform.isIos()) {
-        return this.loginByFingerprintIOS();
-      }
-      return throwError(() => 'No fingerprint reader on this platform');
-    });
+    return this.byPlatform(
+      () => this.loginByFingerprint(),
+      () => this.loginByFingerprintIOS(),
+    );
   }
 
   registerFingerprint(): Observable<ServiceResult> {
@@ -133,6 +123,16 @@ export class FingerprintAuthService extends RestService {
 
   protected extractData(body: ApiResponse): ServiceResult {
     return { item: body.data };
+  }
+
+  /** The Android or the iOS form of a flow; there is no reader elsewhere. */
+  private byPlatform<T>(android: () => Observable<T>, ios: () => Observable<T>): Observable<T> {
+    return defer(() => {
+      if (this.platform.isAndroid()) {
+        return android();
+      }
+      return this.platform.isIos() ? ios() : throwError(() => 'No fingerprint reader on this platform');
+    });
   }
 
   private enrol(dialog: Observable<void>): Observable<ServiceResult> {

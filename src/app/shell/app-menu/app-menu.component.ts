@@ -11,6 +11,16 @@ export type MenuPage = 'main' | 'shop' | 'favourite' | 'account' | 'cart' | 'set
 
 const TAB_INDEX: Partial<Record<MenuPage, number>> = { main: 0, shop: 1, favourite: 2, account: 3 };
 
+/** The menu's rows, top to bottom; "Wyloguj" follows them while someone is signed in. */
+const ENTRIES: readonly { text: string; icon: string; page: MenuPage }[] = [
+  { text: 'Start', icon: 'start', page: 'main' },
+  { text: 'Sklep', icon: 'shirt', page: 'shop' },
+  { text: 'Ulubione', icon: 'star-outline', page: 'favourite' },
+  { text: 'Konto', icon: 'person', page: 'account' },
+  { text: 'Koszyk', icon: 'cart', page: 'cart' },
+  { text: 'Ustawienia', icon: 'settings', page: 'settings' },
+];
+
 /** The side menu (Android, where the tab bar is hidden). */
 @Component({
   selector: 'app-menu',
@@ -23,6 +33,7 @@ export class AppMenuComponent {
   /** Element id of the stack the menu slides over. */
   readonly navContent = input<string | undefined>(undefined, { alias: 'nav-content' });
   readonly menu = viewChild(IonMenu);
+  readonly entries = ENTRIES;
   readonly isAndroid = inject(Platform).is('android');
   readonly auth = inject(AuthenticationService);
 

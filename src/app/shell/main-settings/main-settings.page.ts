@@ -1,40 +1,32 @@
 import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, inject, viewChild } from '@angular/core';
 import {
-  IonButton,
-  IonButtons,
   IonContent,
-  IonHeader,
   IonIcon,
   IonItem,
   IonLabel,
   IonList,
-  IonTitle,
   IonToggle,
-  IonToolbar,
   Platform,
   ToggleCustomEvent,
 } from '@ionic/angular';
 import { NgTemplateOutlet } from '@angular/common';
 import { addIcons } from 'ionicons';
-import { arrowBack, fingerPrint, notifications } from 'ionicons/icons';
+import { fingerPrint, notifications } from 'ionicons/icons';
 import { StorageService } from '../../core/storage.service';
 import { FingerprintAuthService } from '../../identity/fingerprint-auth.service';
 import { FingerprintState } from '../../identity/fingerprint-state';
 import { PushNotificationService } from '../../identity/push-notification.service';
 import { PushNotificationState } from '../../identity/push-notification-state';
 import { NavigationService } from '../navigation/navigation.service';
+import { ScreenHeaderComponent } from '../screen-header/screen-header.component';
 
 /** Push notifications and fingerprint sign-in, each with its switch. */
 @Component({
   selector: 'main-settings',
   imports: [
     NgTemplateOutlet,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
+    ScreenHeaderComponent,
     IonIcon,
-    IonTitle,
     IonContent,
     IonList,
     IonItem,
@@ -57,7 +49,7 @@ export class MainSettingsPage implements AfterViewInit {
   private readonly navigation = inject(NavigationService);
 
   constructor() {
-    addIcons({ arrowBack, notifications, fingerPrint });
+    addIcons({ notifications, fingerPrint });
   }
 
   ngAfterViewInit(): void {

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, OnDestroy, OnInit, inject } from '@angular/core';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/angular';
+import { IonButton, IonContent, IonIcon } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { arrowBack, fingerPrint } from 'ionicons/icons';
+import { fingerPrint } from 'ionicons/icons';
 import { Observable, firstValueFrom, map, switchMap } from 'rxjs';
 import { AlertService } from '../../core/alert.service';
 import { AppConfig } from '../../core/app-config';
@@ -16,12 +16,13 @@ import { FingerprintState } from '../../identity/fingerprint-state';
 import { SocialProfile } from '../../identity/social-profile';
 import { NetworkAdapter } from '../../shell/adapters/network.adapter';
 import { NavigationService } from '../../shell/navigation/navigation.service';
+import { ScreenHeaderComponent } from '../../shell/screen-header/screen-header.component';
 import { SignInPage } from '../sign-in/sign-in.page';
 
 /** The login hub: every way of signing in starts here. */
 @Component({
   selector: 'authorization',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent],
+  imports: [ScreenHeaderComponent, IonButton, IonIcon, IonContent],
   templateUrl: './authorization.page.html',
   styleUrl: './authorization.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -44,7 +45,7 @@ export class AuthorizationPage implements OnInit, OnDestroy {
   private readonly changes = inject(ChangeDetectorRef);
 
   constructor() {
-    addIcons({ arrowBack, fingerPrint });
+    addIcons({ fingerPrint });
   }
 
   ngOnInit(): void {

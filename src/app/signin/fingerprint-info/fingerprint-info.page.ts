@@ -1,16 +1,17 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/angular';
+import { IonButton, IonContent, IonIcon } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { arrowBack, fingerPrint } from 'ionicons/icons';
+import { fingerPrint } from 'ionicons/icons';
 import { LoadingService } from '../../core/loading.service';
 import { FingerprintAuthService } from '../../identity/fingerprint-auth.service';
 import { AccessControlService } from '../../shell/access-control.service';
 import { NavigationService } from '../../shell/navigation/navigation.service';
+import { ScreenHeaderComponent } from '../../shell/screen-header/screen-header.component';
 
 /** The offer, right after a sign-in, to enrol the fingerprint reader for sign-in. */
 @Component({
   selector: 'fingerprint-info',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent],
+  imports: [ScreenHeaderComponent, IonButton, IonIcon, IonContent],
   templateUrl: './fingerprint-info.page.html',
   styleUrl: './fingerprint-info.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -22,7 +23,7 @@ export class FingerprintInfoPage {
   private readonly navigation = inject(NavigationService);
 
   constructor() {
-    addIcons({ arrowBack, fingerPrint });
+    addIcons({ fingerPrint });
   }
 
   /** Enrols the fingerprint; the offer closes on success and stays otherwise. */

@@ -1,9 +1,10 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
-import { IonButton, IonButtons, IonCard, IonCardContent, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonButton, IonCard, IonCardContent, IonContent, IonIcon } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { arrowBack, person } from 'ionicons/icons';
+import { person } from 'ionicons/icons';
 import { NavigationService } from '../../shell/navigation/navigation.service';
+import { ScreenHeaderComponent } from '../../shell/screen-header/screen-header.component';
 import { AppLoginBenefitsComponent } from '../app-login-benefits/app-login-benefits.component';
 
 /**
@@ -14,12 +15,9 @@ import { AppLoginBenefitsComponent } from '../app-login-benefits/app-login-benef
   selector: 'should-login',
   imports: [
     NgTemplateOutlet,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
+    ScreenHeaderComponent,
     IonButton,
     IonIcon,
-    IonTitle,
     IonContent,
     IonCard,
     IonCardContent,
@@ -35,7 +33,7 @@ export class ShouldLoginPage {
   private readonly navigation = inject(NavigationService);
 
   constructor() {
-    addIcons({ arrowBack, person });
+    addIcons({ person });
   }
 
   async goToLoginPage(): Promise<void> {

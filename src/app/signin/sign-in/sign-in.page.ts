@@ -1,19 +1,20 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonInput, IonItem, IonList, IonToolbar } from '@ionic/angular';
+import { IonButton, IonContent, IonIcon, IonInput, IonItem, IonList } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { arrowBack, lockClosedOutline, mailOutline } from 'ionicons/icons';
+import { lockClosedOutline, mailOutline } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { FormValidators } from '../../core/form-validators';
 import { LoadingService } from '../../core/loading.service';
 import { ToastService } from '../../core/toast.service';
 import { AuthenticationService } from '../../identity/authentication.service';
 import { NavigationService } from '../../shell/navigation/navigation.service';
+import { ScreenHeaderComponent } from '../../shell/screen-header/screen-header.component';
 
 /** Sign-in with e-mail and password, pushed over the login hub. */
 @Component({
   selector: 'sign-in',
-  imports: [ReactiveFormsModule, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, IonList, IonItem, IonInput],
+  imports: [ReactiveFormsModule, ScreenHeaderComponent, IonButton, IonIcon, IonContent, IonList, IonItem, IonInput],
   templateUrl: './sign-in.page.html',
   styleUrl: './sign-in.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -29,7 +30,7 @@ export class SignInPage {
   readonly loginForm = inject(FormBuilder).group({ email: this.email, password: this.password });
 
   constructor() {
-    addIcons({ arrowBack, mailOutline, lockClosedOutline });
+    addIcons({ mailOutline, lockClosedOutline });
   }
 
   async signIn(): Promise<void> {

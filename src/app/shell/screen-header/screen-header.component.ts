@@ -1,0 +1,34 @@
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { arrowBack } from 'ionicons/icons';
+
+/** Header of a screen that is left by its back arrow: the arrow at the left, an optional title. */
+@Component({
+  selector: 'screen-header',
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <ion-header>
+      <ion-toolbar>
+        <ion-buttons slot="start">
+          <ion-button class="app-back-button" aria-label="Wróć" (click)="back.emit()">
+            <ion-icon slot="icon-only" name="arrow-back"></ion-icon>
+          </ion-button>
+        </ion-buttons>
+        @if (title()) {
+          <ion-title>{{ title() }}</ion-title>
+        }
+      </ion-toolbar>
+    </ion-header>
+  `,
+  styles: ':host { display: contents; }',
+})
+export class ScreenHeaderComponent {
+  readonly title = input('');
+  readonly back = output<void>();
+
+  constructor() {
+    addIcons({ arrowBack });
+  }
+}
