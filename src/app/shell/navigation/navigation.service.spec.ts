@@ -244,6 +244,17 @@ describe('NavigationService', () => {
       expect(offer.modal.open).toBe(false);
     });
 
+    it('closes no modal from a tab screen: the tab goes back to its first screen', async () => {
+      const tabs = new FakeTabs(navigation);
+      navigation.attachTabs(tabs);
+      await tabs.stacks[0].push(OtherPage);
+      // The enrolment offer, opened by the root just before a sign-in pushed on a stack ends.
+      const offer = await open(navigation);
+      await navigation.closeAll();
+      expect(offer.modal.open).toBe(true);
+      expect(tabs.stacks[0].pages).toEqual([HomePage]);
+    });
+
     it('leaves a modal opened from a tab screen independent of another open modal', async () => {
       const first = await open(navigation);
       const second = await open(navigation);

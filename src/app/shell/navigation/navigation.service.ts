@@ -20,7 +20,8 @@ class NavigationState {
  * of its own. Screens see an instance bound to where they stand: a screen inside a modal gets
  * one bound to that modal, so "close" means its own modal, and a modal it opens joins its
  * modal's chain; everything else (tab and root screens, services) gets the root instance,
- * which acts on the active stack and opens modals that start a chain of their own.
+ * which pushes on the active stack, opens modals that start a chain of their own, and closes
+ * no modal: its close goes back to the first screen of the tab or root stack.
  */
 @Injectable({ providedIn: 'root', useFactory: () => new NavigationService(new NavigationState(), null) })
 export class NavigationService {
@@ -82,12 +83,11 @@ export class NavigationService {
    * `data` to its opener. On a tab or the root stack it goes back to the stack's first screen.
    */
   async closeLayer(data?: unknown): Promise<void> {
-    const frame = this.ownFrame();
-    if (!frame) {
-      await this.popToRoot();
+    if (!this.frame) {
+      await this.baseStack()?.popToRoot();
       return;
     }
-    await this.dismiss(this.openedFrom(frame), frame, data);
+    await this.dismiss(this.openedFrom(this.frame), this.frame, data);
   }
 
   /**
@@ -96,12 +96,11 @@ export class NavigationService {
    * goes back to the stack's first screen.
    */
   async closeAll(): Promise<void> {
-    const frame = this.ownFrame();
-    if (!frame) {
-      await this.popToRoot();
+    if (!this.frame) {
+      await this.baseStack()?.popToRoot();
       return;
     }
-    let first = frame;
+    let first = this.frame;
     while (first.opener) {
       first = first.opener;
     }
@@ -165,16 +164,14 @@ export class NavigationService {
     }
   }
 
-  /** The caller's modal, or for the root instance the modal on top. */
-  private ownFrame(): ModalFrame | null {
-    return this.frame ?? this.state.frames[this.state.frames.length - 1] ?? null;
+  /** The caller's modal's stack; for the root instance the top modal's, else the base stack. */
+  private ownStack(): NavStack | null {
+    const frame = this.frame ?? this.state.frames[this.state.frames.length - 1];
+    return frame ? frame.stack : this.baseStack();
   }
 
-  private ownStack(): NavStack | null {
-    const frame = this.ownFrame();
-    if (frame) {
-      return frame.stack;
-    }
+  /** The stack beneath the modals: the selected tab's, or the root stack without tabs. */
+  private baseStack(): NavStack | null {
     const tabs = this.state.tabs;
     return (tabs ? tabs.stackAt(tabs.selectedIndex) : this.state.rootStack) ?? null;
   }
