@@ -34,7 +34,11 @@ async function fillEmailForm(page: Page, email: string, password: string): Promi
   await form.locator('ion-input input[type=password]').fill(password);
 }
 
-async function signInByEmail(page: Page, project: string, customer = DEMO_CUSTOMERS.jan): Promise<void> {
+async function signInByEmail(
+  page: Page,
+  project: string,
+  customer: { email: string; password: string } = DEMO_CUSTOMERS.jan,
+): Promise<void> {
   await openEmailForm(page, project);
   await fillEmailForm(page, customer.email, customer.password);
   await topModal(page).locator('sign-in .submit').click();
