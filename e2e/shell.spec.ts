@@ -12,7 +12,7 @@ import {
   topModal,
   visibleTabRoot,
 } from './support/app';
-import { ShopControl } from './support/shop';
+import { ShopControl, saveScreen } from './support/shop';
 
 test.beforeEach(async ({ request }) => {
   const shop = new ShopControl(request);
@@ -67,7 +67,7 @@ test('offline the network page is the root; online again the overlay, then the t
   await expect(visibleTabRoot(page).locator('ion-title')).toHaveText('Start');
 });
 
-test('the back button: menu, modal, toast, pushed page, previous tab, then exit', async ({ page }, { project }) => {
+test('the back button: menu, modal, toast, pushed page, previous tab, then exit', async ({ page, request }, { project }) => {
   await startApp(page);
 
   if (project.name === 'android') {
@@ -88,15 +88,18 @@ test('the back button: menu, modal, toast, pushed page, previous tab, then exit'
   await shop.getByText('Piłka nożna', { exact: true }).click();
   await shop.getByText('Obuwie piłkarskie', { exact: true }).click();
   await shop.getByText('Korki lanki (FG)', { exact: true }).click();
-  await expect(visibleTabRoot(page, 'product-list')).toBeVisible();
-  await page.evaluate(async () => {
-    const toastElement = Object.assign(document.createElement('ion-toast'), { message: 'Próba', duration: 0 });
-    document.querySelector('ion-app')!.appendChild(toastElement);
-    await (toastElement as unknown as { present(): Promise<void> }).present();
+  const list = visibleTabRoot(page, 'product-list');
+  await expect(list.locator('list-item').first()).toBeVisible();
+  // The next page fails, so the list shows its error toast over the pushed page.
+  await new ShopControl(request).fail('pas/2/20/', 'status500');
+  await list.locator('ion-content').evaluate(async (content: any) => {
+    const scroller: HTMLElement = await content.getScrollElement();
+    scroller.scrollTo(0, scroller.scrollHeight);
   });
-  await expect(toast(page, 'Próba')).toBeVisible();
+  await expect(toast(page, 'Nie udało się pobrać kolejnych produktów')).toBeVisible();
+  await saveScreen(page, 'toast-error', project.name);
   await pressBack(page);
-  await expect(toast(page, 'Próba')).not.toBeVisible();
+  await expect(toast(page, 'Nie udało się pobrać kolejnych produktów')).not.toBeVisible();
   await expect(visibleTabRoot(page, 'product-list')).toBeVisible();
 
   await pressBack(page);

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 import { Observable, catchError, defer, forkJoin, map, of, switchMap } from 'rxjs';
 import { ApiResponse, ServiceResult } from './api-response';
 import { AppConfig } from './app-config';

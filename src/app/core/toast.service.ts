@@ -1,20 +1,22 @@
-import { Injectable, inject } from '@angular/core';
-import { ToastController } from '@ionic/angular';
+import { Injectable, Injector, inject } from '@angular/core';
+import { loadToastController } from './toast-controller-loader';
 
 /** Short messages at the top of the screen; "success" and "error" colour them. */
 @Injectable({ providedIn: 'root' })
 export class ToastService {
-  private readonly toastController = inject(ToastController);
+  private readonly injector = inject(Injector);
 
   showToast(message: string, cssClass?: string): void {
-    void this.toastController
-      .create({
-        message,
-        position: 'top',
-        duration: 5000,
-        buttons: [{ text: 'OK', role: 'cancel' }],
-        ...(cssClass ? { cssClass } : {}),
-      })
+    void loadToastController(this.injector)
+      .then((toastController) =>
+        toastController.create({
+          message,
+          position: 'top',
+          duration: 5000,
+          buttons: [{ text: 'OK', role: 'cancel' }],
+          ...(cssClass ? { cssClass } : {}),
+        }),
+      )
       .then((toast) => toast.present());
   }
 }

@@ -1,11 +1,10 @@
 import { Injectable, inject } from '@angular/core';
-import { Observable, catchError, concatMap, defer, from, map, of, switchMap, tap, throwError } from 'rxjs';
+import { Observable, catchError, concatMap, defer, from, map, switchMap, tap, throwError } from 'rxjs';
 import { AlertService } from '../core/alert.service';
 import { ApiResponse, ServiceResult } from '../core/api-response';
 import { encodePathSegment } from '../core/path-segment';
 import { RestService } from '../core/rest.service';
 import { StorageService } from '../core/storage.service';
-import { ConfigurationService } from '../shell/configuration.service';
 import { BiometricAdapter, BiometricError, BiometryCode } from './adapters/biometric.adapter';
 import { DeviceAdapter } from './adapters/device.adapter';
 import { DevicePlatform } from './adapters/device-platform';
@@ -31,7 +30,6 @@ export class FingerprintAuthService extends RestService {
   private readonly platform = inject(DevicePlatform);
   private readonly authenticationService = inject(AuthenticationService);
   private readonly alertService = inject(AlertService);
-  private readonly configurationService = inject(ConfigurationService);
   private readonly storageService = inject(StorageService);
   private readonly biometric = inject(BiometricAdapter);
   private readonly device = inject(DeviceAdapter);
@@ -159,25 +157,7 @@ export class FingerprintAuthService extends RestService {
         }
         return item;
       }),
-      concatMap((token) => {
-        const auth = this.authenticationService;
-        auth.setJwt(token);
-        return auth.saveAuthenticationDataInLocalStorage().pipe(
-          concatMap(() => this.configurationService.doConfigurationTasks()),
-          catchError((failure) => this.forgetToken(failure)),
-          tap(() => auth.authenticate()),
-        );
-      }),
-    );
-  }
-
-  private forgetToken(failure: unknown): Observable<never> {
-    const auth = this.authenticationService;
-    auth.jwt = null;
-    auth.removeJwtHeader();
-    return auth.removeJwtFromLocalStorage().pipe(
-      catchError(() => of(undefined)),
-      switchMap(() => throwError(() => failure)),
+      concatMap((token) => this.authenticationService.completeSignIn(token)),
     );
   }
 }

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
 import { AuthenticationService } from '../../identity/authentication.service';
 import { PageHeaderComponent } from '../../shell/page-header/page-header.component';
 import { ShouldLoginPage } from '../../signin/should-login/should-login.page';

@@ -1,5 +1,7 @@
 import { Component, Input } from '@angular/core';
-import { IonIcon, IonItemDivider, IonLabel } from '@ionic/angular';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItemDivider } from '@ionic/angular/ion-item-divider';
+import { IonLabel } from '@ionic/angular/ion-label';
 import { addIcons } from 'ionicons';
 import { arrowDown, arrowUp } from 'ionicons/icons';
 import { Filter } from '../models/filter';

@@ -1,7 +1,7 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
-import { AlertController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
 import { AppConfig } from '../../core/app-config';
 import { CatalogueFakes, catalogueFakes, listItem } from '../testing/catalogue-fakes';
 import { SEARCHER_PAGE } from '../../shell/page-header/page-header.component';

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
 import { ServiceResult } from '../../core/api-response';
 import { RestService } from '../../core/rest.service';
 import { SortOption } from '../models/sort-option';

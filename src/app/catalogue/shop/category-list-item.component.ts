@@ -1,5 +1,8 @@
 import { Component, Input, forwardRef, inject } from '@angular/core';
-import { IonIcon, IonItem, IonItemDivider, IonLabel } from '@ionic/angular';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonItemDivider } from '@ionic/angular/ion-item-divider';
+import { IonLabel } from '@ionic/angular/ion-label';
 import { addIcons } from 'ionicons';
 import { chevronDown, chevronForward, chevronUp } from 'ionicons/icons';
 import { EventsService } from '../../core/events.service';

@@ -1,5 +1,5 @@
 import { Component, Input } from '@angular/core';
-import { IonList } from '@ionic/angular';
+import { IonList } from '@ionic/angular/ion-list';
 import { ScrollContainer } from '../components/lazy-load-img/lazy-load-img.component';
 import { Category } from '../models/category';
 import { CategoryListItemComponent } from './category-list-item.component';

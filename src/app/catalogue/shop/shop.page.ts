@@ -1,5 +1,8 @@
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
-import { IonButton, IonContent, IonSpinner, IonText } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { IonText } from '@ionic/angular/ion-text';
 import { EventsService } from '../../core/events.service';
 import { ImageService } from '../../core/image.service';
 import { PageHeaderComponent } from '../../shell/page-header/page-header.component';

@@ -248,7 +248,9 @@ const socialPlugin = new FakeSocialPlugin();
 
 @Injectable()
 class SocialLoginAdapterOverFake extends CapacitorSocialLoginAdapter {
-  protected override readonly plugin = socialPlugin as never;
+  protected override loadPlugin() {
+    return Promise.resolve(socialPlugin as never);
+  }
 }
 
 describe('CapacitorSocialLoginAdapter in the native shell', () => {

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { InitializeOptions, SocialLogin, SocialLoginPlugin } from '@capgo/capacitor-social-login';
+import type { InitializeOptions, SocialLoginPlugin } from '@capgo/capacitor-social-login';
 import { environment } from '../../../environments/environment';
 import { DevicePlatform } from './device-platform';
 
@@ -32,8 +32,7 @@ export type SocialProvider = 'facebook' | 'google';
 @Injectable()
 export class CapacitorSocialLoginAdapter implements SocialLoginAdapter {
   private readonly platform = inject(DevicePlatform);
-  // A field, not injected: the injector would take the plugin proxy's members for methods.
-  protected readonly plugin: SocialLoginPlugin = SocialLogin;
+  private pluginLoad: Promise<SocialLoginPlugin> | null = null;
   private facebookReady: Promise<void> | null = null;
   private googleReady: Promise<void> | null = null;
   /** The options Google was set up with; a login asking for others sets it up again. */
@@ -41,7 +40,7 @@ export class CapacitorSocialLoginAdapter implements SocialLoginAdapter {
 
   async facebookLogin(permissions: string[]): Promise<FacebookLoginAnswer> {
     await this.readyFor('facebook');
-    const { result } = await this.plugin.login({ provider: 'facebook', options: { permissions } });
+    const { result } = await (await this.plugin()).login({ provider: 'facebook', options: { permissions } });
     const accessToken = result.accessToken?.token;
     if (!accessToken) {
       // Limited Login (iOS without tracking consent) gives no token the shop could check.
@@ -52,13 +51,13 @@ export class CapacitorSocialLoginAdapter implements SocialLoginAdapter {
 
   async facebookProfile(fields: string[]): Promise<FacebookProfileAnswer> {
     await this.readyFor('facebook');
-    const { profile } = await this.plugin.providerSpecificCall({ call: 'facebook#getProfile', options: { fields } });
+    const { profile } = await (await this.plugin()).providerSpecificCall({ call: 'facebook#getProfile', options: { fields } });
     return profile;
   }
 
   async googleLogin(options: GoogleLoginOptions): Promise<GoogleUser> {
     await this.readyFor('google', options);
-    const { result } = await this.plugin.login({ provider: 'google', options: { scopes: ['email', 'profile'] } });
+    const { result } = await (await this.plugin()).login({ provider: 'google', options: { scopes: ['email', 'profile'] } });
     if (result.responseType !== 'online') {
       throw new Error('Google login gave no profile');
     }
@@ -75,7 +74,7 @@ export class CapacitorSocialLoginAdapter implements SocialLoginAdapter {
 
   async logout(provider: SocialProvider): Promise<void> {
     await this.readyFor(provider);
-    await this.plugin.logout({ provider });
+    await (await this.plugin()).logout({ provider });
   }
 
   private readyFor(provider: SocialProvider, google?: GoogleLoginOptions): Promise<void> {
@@ -104,8 +103,21 @@ export class CapacitorSocialLoginAdapter implements SocialLoginAdapter {
     return this.googleReady;
   }
 
+  /** The provider SDKs are loaded on the first sign-in, not with the app. */
+  protected loadPlugin(): Promise<SocialLoginPlugin> {
+    return import('@capgo/capacitor-social-login').then(({ SocialLogin }) => SocialLogin);
+  }
+
+  private plugin(): Promise<SocialLoginPlugin> {
+    this.pluginLoad ??= this.loadPlugin().catch((failure: unknown) => {
+      this.pluginLoad = null;
+      throw failure;
+    });
+    return this.pluginLoad;
+  }
+
   private initialize(provider: SocialProvider, options: InitializeOptions): Promise<void> {
-    return this.plugin.initialize(options).catch((failure: unknown) => {
+    return this.plugin().then((plugin) => plugin.initialize(options)).catch((failure: unknown) => {
       // A failed set-up is tried again at the next sign-in.
       if (provider === 'facebook') {
         this.facebookReady = null;

@@ -1,15 +1,13 @@
-import { Injectable, inject } from '@angular/core';
-import {
-  ActionSheetController,
-  AlertController,
-  LoadingController,
-  MenuController,
-  ModalController,
-  Platform,
-  PopoverController,
-  ToastController,
-} from '@ionic/angular';
+import { Injectable, Injector, inject } from '@angular/core';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { Platform } from '@ionic/angular/platform';
+import { PopoverController } from '@ionic/angular/popover-controller';
 import { Subscription } from 'rxjs';
+import { loadToastController } from '../../core/toast-controller-loader';
 import { AppExitAdapter } from '../adapters/app-exit.adapter';
 import { NavigationService } from '../navigation/navigation.service';
 
@@ -28,7 +26,7 @@ export class BackButtonService {
   private readonly platform = inject(Platform);
   private readonly menu = inject(MenuController);
   private readonly modals = inject(ModalController);
-  private readonly toasts = inject(ToastController);
+  private readonly injector = inject(Injector);
   private readonly alerts = inject(AlertController);
   private readonly actionSheets = inject(ActionSheetController);
   private readonly popovers = inject(PopoverController);
@@ -49,7 +47,7 @@ export class BackButtonService {
       await this.menu.close();
       return;
     }
-    const layer = (await this.modals.getTop()) ?? (await this.toasts.getTop()) ?? (await this.topOverlay());
+    const layer = (await this.modals.getTop()) ?? (await (await loadToastController(this.injector)).getTop()) ?? (await this.topOverlay());
     if (layer) {
       // The loading overlay covers a flow that is still running: it is not the user's to dismiss.
       if (layer.tagName !== 'ION-LOADING') {

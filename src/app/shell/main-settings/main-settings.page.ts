@@ -1,14 +1,12 @@
 import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, inject, viewChild } from '@angular/core';
-import {
-  IonContent,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonToggle,
-  Platform,
-  ToggleCustomEvent,
-} from '@ionic/angular';
+import type { ToggleCustomEvent } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonToggle } from '@ionic/angular/ion-toggle';
+import { Platform } from '@ionic/angular/platform';
 import { NgTemplateOutlet } from '@angular/common';
 import { addIcons } from 'ionicons';
 import { fingerPrint, notifications } from 'ionicons/icons';

@@ -1,5 +1,5 @@
 import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, Type, inject, viewChild } from '@angular/core';
-import { IonNav } from '@ionic/angular';
+import { IonNav } from '@ionic/angular/ion-nav';
 import { MODAL_FRAME, NavStack, PageParams } from './navigation-types';
 
 /** Content of every modal: a stack whose first screen is the modal's screen. */

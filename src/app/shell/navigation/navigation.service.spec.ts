@@ -1,6 +1,6 @@
 import { Injector, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { MODAL_FRAME, NavStack, TabsFrame } from './navigation-types';
 import { NavigationService } from './navigation.service';
 

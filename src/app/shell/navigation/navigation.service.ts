@@ -1,5 +1,5 @@
 import { Injectable, Injector, Type, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { MODAL_FRAME, ModalFrame, NavStack, PageParams, TabsFrame } from './navigation-types';
 import { ModalStackComponent } from './modal-stack.component';
 

@@ -1,5 +1,5 @@
 import { Provider } from '@angular/core';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 import { Observable, Subject, of } from 'rxjs';
 import { AlertService } from '../../core/alert.service';
 import { CustomerService } from '../../core/customer.service';
