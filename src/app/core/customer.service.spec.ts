@@ -2,33 +2,10 @@ import { TestBed } from '@angular/core/testing';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { firstValueFrom } from 'rxjs';
-import { AppConfig } from './app-config';
+import { API, JAN, body as answer } from '../../testing/identity-shop-answers';
 import { BirthdayData, Customer } from './customer';
 import { CustomerService } from './customer.service';
 import { HttpHeaders } from './http-headers';
-
-const API = `${AppConfig.SHOP_URL}/${AppConfig.API_ENDPOINT}`;
-
-const JAN = {
-  id: 1,
-  email: 'jan.kowalski@example.com',
-  firstName: 'Jan',
-  lastName: 'Kowalski',
-  telephone: '501234567',
-  wantsEmailSpam: true,
-  wantsInvoice: false,
-  agreed: true,
-  deliveryAddress: {
-    fullName: 'Jan Kowalski',
-    streetName: 'Marszałkowska',
-    buildingNumber: '84',
-    apartmentNumber: '12',
-    postalCode: '00-514',
-    city: 'Warszawa',
-    countryId: 1,
-  },
-  invoiceAddress: null,
-};
 
 describe('CustomerService', () => {
   let http: HttpTestingController;
@@ -42,7 +19,6 @@ describe('CustomerService', () => {
 
   afterEach(() => http.verify());
 
-  const answer = (data: object, success = true) => JSON.stringify({ success, data });
   const serverError = { status: 500, statusText: 'Server Error' };
 
   it('starts watchers with an empty customer', async () => {
