@@ -20,21 +20,21 @@ import { Platform } from '@ionic/angular/platform';
 import { defineCustomElement as defineTabs } from '@ionic/core/components/ion-tabs.js';
 import { addIcons } from 'ionicons';
 import { personOutline, shirtOutline, starOutline } from 'ionicons/icons';
-import { PanelPage } from '../../account/panel/panel.page';
-import { FavouritePage } from '../../catalogue/favourite/favourite.page';
 import { MainPage } from '../../catalogue/main/main.page';
-import { ShopPage } from '../../catalogue/shop/shop.page';
 import { CartService } from '../../core/cart.service';
 import { EventsService } from '../../core/events.service';
 import { AuthenticationService } from '../../identity/authentication.service';
 import { NavigationService, NavStack, TabsFrame } from '../navigation/navigation.service';
 import { START_ICON } from '../start-icon';
 
+type RootPage = Type<unknown>;
+
 interface Tab {
   readonly id: string;
   readonly title: string;
   readonly icon: string;
-  readonly root: Type<unknown>;
+  /** The first screen, or how to load it: tabs past the first load theirs when first shown. */
+  readonly root: RootPage | (() => Promise<RootPage>);
 }
 
 /** The four main screens, each tab with a stack of its own; index order is a contract. */
@@ -49,9 +49,9 @@ interface Tab {
 })
 export class TabsPage implements OnInit, OnDestroy, TabsFrame {
   readonly main = MainPage;
-  readonly shop = ShopPage;
-  readonly favourite = FavouritePage;
-  readonly account = PanelPage;
+  readonly shop = () => import('../../catalogue/shop/shop.page').then((m) => m.ShopPage);
+  readonly favourite = () => import('../../catalogue/favourite/favourite.page').then((m) => m.FavouritePage);
+  readonly account = () => import('../../account/panel/panel.page').then((m) => m.PanelPage);
   readonly tabs: readonly Tab[] = [
     { id: 'main', title: 'Start', icon: 'start', root: this.main },
     { id: 'shop', title: 'Sklep', icon: 'shirt-outline', root: this.shop },
@@ -59,8 +59,8 @@ export class TabsPage implements OnInit, OnDestroy, TabsFrame {
     { id: 'account', title: 'Konto', icon: 'person-outline', root: this.account },
   ];
   readonly isAndroid = inject(Platform).is('android');
-  /** A tab's first screen is created when the tab is first shown. */
-  readonly opened = [true, false, false, false];
+  /** Each tab's first screen, set when the tab is first shown. */
+  readonly roots: (RootPage | undefined)[] = [MainPage, undefined, undefined, undefined];
   selectedIndex = 0;
   cartItemsCountSubscriber?: () => void;
 
@@ -116,11 +116,12 @@ export class TabsPage implements OnInit, OnDestroy, TabsFrame {
     this.selectedIndex = index;
     this.navigation.tabSelected(index);
     await this.dispatchToActivePage(leaving, ['ionViewWillLeave', 'ionViewDidLeave']);
-    if (this.opened[index]) {
+    if (this.roots[index]) {
       await this.dispatchToActivePage(index, ['ionViewWillEnter', 'ionViewDidEnter']);
     } else {
       // The stack gets its first screen now, and enters it by itself.
-      this.opened[index] = true;
+      const root = this.tabs[index].root;
+      this.roots[index] = isRootPage(root) ? root : await root();
     }
   }
 
@@ -134,4 +135,9 @@ export class TabsPage implements OnInit, OnDestroy, TabsFrame {
       page?.dispatchEvent(new CustomEvent(name, { bubbles: false }));
     }
   }
+}
+
+function isRootPage(root: Tab['root']): root is RootPage {
+  // A component class carries its definition; a loader is a plain arrow function.
+  return 'ɵcmp' in root;
 }
