@@ -11,9 +11,8 @@ import { GoogleService } from './google.service';
 import { JwtToken, isJwtToken } from './jwt-token';
 import { ChangePasswordBody, JwtService } from './jwt.service';
 import { PushNotificationService } from './push-notification.service';
+import { JWT_KEY } from './secret-keys';
 import { SocialProfile } from './social-profile';
-
-const JWT_KEY = 'jwt';
 
 /**
  * A password change whose new password the shop has accepted, followed by a failing step

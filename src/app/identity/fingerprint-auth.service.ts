@@ -11,8 +11,8 @@ import { DevicePlatform } from './adapters/device-platform';
 import { AuthenticationService } from './authentication.service';
 import { FingerprintState } from './fingerprint-state';
 import { JwtToken, isJwtToken } from './jwt-token';
+import { FINGERPRINT_TOKEN_KEY } from './secret-keys';
 
-const TOKEN_KEY = 'fingerprintToken';
 const DIALOG_TEXT = 'Połóż palec na czytniku';
 const NO_FINGERPRINTS = 'Twoje urządznie nie ma dodanych odcisków palca';
 const LOCKED_OUT = 'Wykryto zbyt wiele nieudanych prób. Twój czytnik został zablokowany na 1 min.';
@@ -96,11 +96,11 @@ export class FingerprintAuthService extends RestService {
   }
 
   getFingerprintToken(): Observable<FingerprintToken> {
-    return defer(() => this.storageService.get<FingerprintToken>(TOKEN_KEY));
+    return defer(() => this.storageService.get<FingerprintToken>(FINGERPRINT_TOKEN_KEY));
   }
 
   setFingerpringToken(token: unknown): Observable<string> {
-    return this.storageService.set(TOKEN_KEY, token);
+    return this.storageService.set(FINGERPRINT_TOKEN_KEY, token);
   }
 
   isFingerprintvAvailable(): Observable<{ isAvailable: boolean }> {

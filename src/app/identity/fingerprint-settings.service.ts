@@ -4,9 +4,9 @@ import { StorageService } from '../core/storage.service';
 import { BiometricAdapter } from './adapters/biometric.adapter';
 import { DevicePlatform } from './adapters/device-platform';
 import { FingerprintState } from './fingerprint-state';
+import { FINGERPRINT_TOKEN_KEY } from './secret-keys';
 
 const SCANNER_KEY = 'fingerprintScannerAvailable';
-const TOKEN_KEY = 'fingerprintToken';
 
 /** The stored platform answer; the member's spelling is that of the stored data. */
 export interface ScannerState {
@@ -50,7 +50,7 @@ export class FingerprintSettingsService {
   }
 
   getTokenFromLocalStorage(): Observable<unknown> {
-    return defer(() => this.storage.get(TOKEN_KEY));
+    return defer(() => this.storage.get(FINGERPRINT_TOKEN_KEY));
   }
 
   /** Never fails. */

@@ -1,10 +1,8 @@
 import { EnvironmentProviders, Injectable, inject, makeEnvironmentProviders } from '@angular/core';
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import { KEY_VALUE_STORE_BY_KEY, KeyValueStore } from '../../core/key-value-store';
+import { SECRET_KEYS } from '../secret-keys';
 import { DevicePlatform } from './device-platform';
-
-/** Keys whose values are sign-in secrets. */
-export const SECRET_KEYS = ['jwt', 'fingerprintToken'] as const;
 
 /** The platform's secure storage (iOS Keychain, Android Keystore) holding texts. */
 @Injectable({ providedIn: 'root' })
