@@ -10,7 +10,7 @@ import { DeviceAdapter } from './adapters/device.adapter';
 import { DevicePlatform } from './adapters/device-platform';
 import { AuthenticationService } from './authentication.service';
 import { FingerprintState } from './fingerprint-state';
-import { JwtToken, isJwtToken } from './jwt-token';
+import { JwtToken, requireJwtToken } from './jwt-token';
 import { FINGERPRINT_TOKEN_KEY } from './secret-keys';
 
 const DIALOG_TEXT = 'Połóż palec na czytniku';
@@ -151,12 +151,7 @@ export class FingerprintAuthService extends RestService {
   private signInWithStoredToken(): Observable<unknown> {
     return this.getFingerprintToken().pipe(
       concatMap((stored) => this.signInByFingerprint(stored.uuid)),
-      map(({ item }) => {
-        if (!isJwtToken(item)) {
-          throw this.failureText;
-        }
-        return item;
-      }),
+      map(({ item }) => requireJwtToken(item, this.failureText)),
       concatMap((token) => this.authenticationService.completeSignIn(token)),
     );
   }

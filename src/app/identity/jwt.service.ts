@@ -3,7 +3,7 @@ import { Observable, defer, map } from 'rxjs';
 import { ApiResponse, ServiceResult } from '../core/api-response';
 import { RestService } from '../core/rest.service';
 import { buildBase64Token } from './basic-credentials';
-import { JwtToken, isJwtToken } from './jwt-token';
+import { JwtToken, requireJwtToken } from './jwt-token';
 import { SocialProfile } from './social-profile';
 
 export interface ChangePasswordBody {
@@ -43,15 +43,7 @@ export class JwtService extends RestService<ServiceResult<JwtToken>> {
     return { item: data };
   }
 
-  /** An answer without a token is a failure, never a sign-in with "Bearer undefined". */
   private token(request: Observable<ServiceResult<JwtToken>>): Observable<JwtToken> {
-    return request.pipe(
-      map(({ item }) => {
-        if (!isJwtToken(item)) {
-          throw this.failureText;
-        }
-        return item;
-      }),
-    );
+    return request.pipe(map(({ item }) => requireJwtToken(item, this.failureText)));
   }
 }
