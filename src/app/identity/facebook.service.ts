@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { Observable, defer, from } from 'rxjs';
+import { Observable, defer } from 'rxjs';
 import { FacebookLoginAnswer, FacebookProfileAnswer, SocialLoginAdapter } from './adapters/social-login.adapter';
 
 export const FACEBOOK_PERMISSIONS = ['public_profile', 'email'];
@@ -11,15 +11,15 @@ export class FacebookService {
   private readonly provider = inject(SocialLoginAdapter);
 
   facebookLogin(): Observable<FacebookLoginAnswer> {
-    return defer(() => from(this.provider.facebookLogin(FACEBOOK_PERMISSIONS)));
+    return defer(() => this.provider.facebookLogin(FACEBOOK_PERMISSIONS));
   }
 
   /** The profile of the user who has just logged in. */
   facebookApi(): Observable<FacebookProfileAnswer> {
-    return defer(() => from(this.provider.facebookProfile(FACEBOOK_PROFILE_FIELDS)));
+    return defer(() => this.provider.facebookProfile(FACEBOOK_PROFILE_FIELDS));
   }
 
   facebookSignOut(): Observable<void> {
-    return defer(() => from(this.provider.logout('facebook')));
+    return defer(() => this.provider.logout('facebook'));
   }
 }

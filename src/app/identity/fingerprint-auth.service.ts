@@ -104,19 +104,19 @@ export class FingerprintAuthService extends RestService {
   }
 
   isFingerprintvAvailable(): Observable<{ isAvailable: boolean }> {
-    return defer(() => from(this.biometric.availability()));
+    return defer(() => this.biometric.availability());
   }
 
   isFingerprintvAvailableIOS(): Observable<void> {
-    return defer(() => from(this.biometric.checkAvailable()));
+    return defer(() => this.biometric.checkAvailable());
   }
 
   showFingerprintDialog(): Observable<void> {
-    return defer(() => from(this.biometric.verify(DIALOG_TEXT)));
+    return defer(() => this.biometric.verify(DIALOG_TEXT));
   }
 
   showFingerprintDialogIOS(): Observable<void> {
-    return defer(() => from(this.biometric.verify(DIALOG_TEXT)));
+    return defer(() => this.biometric.verify(DIALOG_TEXT));
   }
 
   protected extractData(body: ApiResponse): ServiceResult {

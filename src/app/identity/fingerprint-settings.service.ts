@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { Observable, catchError, defer, from, map, of, switchMap, throwError } from 'rxjs';
+import { Observable, catchError, defer, map, of, switchMap, throwError } from 'rxjs';
 import { StorageService } from '../core/storage.service';
 import { BiometricAdapter } from './adapters/biometric.adapter';
 import { DevicePlatform } from './adapters/device-platform';
@@ -63,11 +63,11 @@ export class FingerprintSettingsService {
   }
 
   isScannerAvailableOnAndroid(): Observable<{ isAvailable: boolean }> {
-    return defer(() => from(this.biometric.availability()));
+    return defer(() => this.biometric.availability());
   }
 
   isScannerAvailableOnIOS(): Observable<void> {
-    return defer(() => from(this.biometric.checkAvailable()));
+    return defer(() => this.biometric.checkAvailable());
   }
 
   private askPlatform(): Observable<unknown> {

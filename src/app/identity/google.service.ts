@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { Observable, defer, from, of } from 'rxjs';
+import { Observable, defer, of } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { DevicePlatform } from './adapters/device-platform';
 import { GoogleLoginOptions, GoogleUser, SocialLoginAdapter } from './adapters/social-login.adapter';
@@ -16,11 +16,11 @@ export class GoogleService {
     if (this.isIos) {
       options.offline = true;
     }
-    return defer(() => from(this.provider.googleLogin(options)));
+    return defer(() => this.provider.googleLogin(options));
   }
 
   googleSignOut(): Observable<void> {
-    return defer(() => from(this.provider.logout('google')));
+    return defer(() => this.provider.logout('google'));
   }
 
   /** A user with an e-mail but both names the text "null" is logged in once more. */
