@@ -28,7 +28,7 @@ export class AccessControlService {
   /** Starts the write and returns; the flag follows once the write has completed. */
   setFirstAccess(firstAccess: boolean): void {
     this.storage.set(ACCESS_CONTROL_KEY, { firstAccess }).subscribe({
-      next: (stored) => (AppConfig.FIRST_ACCESS = (JSON.parse(stored) as AccessControl).firstAccess),
+      next: () => (AppConfig.FIRST_ACCESS = firstAccess),
       error: () => undefined,
     });
   }
