@@ -92,10 +92,6 @@ export class FilterPage implements OnInit {
     return this.filterForm.controls[filterKey(attribute)];
   }
 
-  protected radioValue(attribute: FilterAttribute): string {
-    return `${attribute.name}=${attribute.value ?? ''}`;
-  }
-
   private startValue(key: string, attribute: FilterAttribute): FilterValue {
     const stored = this.storageData?.[key];
     if (stored !== undefined && stored !== null) {
