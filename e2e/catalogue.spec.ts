@@ -1,4 +1,5 @@
 import { APIRequestContext, Locator, Page, expect, test } from '@playwright/test';
+import { openTab, startApp } from './support/app';
 import { API_PREFIX, DEMO_CUSTOMERS, FailMode, ShopControl, saveScreen as saveShot } from './support/shop';
 
 const LEAF = 'Korki lanki (FG)';
@@ -35,13 +36,8 @@ async function saveScreen(page: Page, name: string, project: string): Promise<vo
 
 /** Opens the "Sklep" tab: from the side menu on Android, from the tab bar on iOS. */
 async function openShop(page: Page, project: string): Promise<void> {
-  await page.goto('/');
-  if (project === 'android') {
-    await page.locator('ion-menu-button:visible').first().click();
-    await page.locator('ion-menu ion-item', { hasText: 'Sklep' }).click();
-  } else {
-    await page.locator('ion-tab-button', { hasText: 'Sklep' }).click();
-  }
+  await startApp(page);
+  await openTab(page, project, 'Sklep');
   await expect(entry(page, 'Piłka nożna')).toBeVisible();
 }
 
@@ -50,11 +46,16 @@ function entry(page: Page, label: string): Locator {
   return page.locator('shop ion-item, shop ion-item-divider').filter({ has: page.getByText(label, { exact: true }) }).first();
 }
 
-async function openLeafList(page: Page, project: string): Promise<Locator> {
+/** Opens the shop tab and taps down the tree to the leaf's product list. */
+async function openLeaf(page: Page, project: string): Promise<void> {
   await openShop(page, project);
   await entry(page, 'Piłka nożna').click();
   await entry(page, 'Obuwie piłkarskie').click();
   await entry(page, LEAF).click();
+}
+
+async function openLeafList(page: Page, project: string): Promise<Locator> {
+  await openLeaf(page, project);
   const list = page.locator('product-list');
   await expect(list.locator('list-item')).toHaveCount(20);
   return list;
@@ -63,7 +64,8 @@ async function openLeafList(page: Page, project: string): Promise<Locator> {
 /** Paths (after the API prefix) of the list pages the app asked for, in order. */
 async function listRequests(): Promise<string[]> {
   return (await shop.requests())
-    .map((recorded) => decodeURIComponent(new URL(recorded.url, 'http://x').pathname + new URL(recorded.url, 'http://x').search))
+    .map((recorded) => new URL(recorded.url, 'http://x'))
+    .map((url) => decodeURIComponent(url.pathname + url.search))
     .map((url) => url.slice(url.indexOf(API_PREFIX) + API_PREFIX.length))
     .filter((path) => path.startsWith('pas/') && !path.startsWith('pas/filters/'));
 }
@@ -210,10 +212,7 @@ test('a search text with no match offers the suggestion, and following it lists 
   await page.route(`**${API_PREFIX}pas/1/20/from_category/${LEAF_ID}/**`, (route) =>
     route.continue({ url: route.request().url().replace(`from_category/${LEAF_ID}`, 'from_name/pilkka') }),
   );
-  await openShop(page, info.project.name);
-  await entry(page, 'Piłka nożna').click();
-  await entry(page, 'Obuwie piłkarskie').click();
-  await entry(page, LEAF).click();
+  await openLeaf(page, info.project.name);
 
   const first = page.locator('product-list').first();
   await expect(first.getByText('Brak produktów')).toBeVisible();
@@ -258,10 +257,7 @@ for (const mode of ['status500', 'no-answer', 'not-json', 'success-false'] as Fa
   test(`a failing list request (${mode}) says so and loads again on request`, async ({ page }, info) => {
     // No count: the browser itself retries a GET whose connection was dropped.
     await shop.fail(`pas/1/20/from_category/${LEAF_ID}`, mode);
-    await openShop(page, info.project.name);
-    await entry(page, 'Piłka nożna').click();
-    await entry(page, 'Obuwie piłkarskie').click();
-    await entry(page, LEAF).click();
+    await openLeaf(page, info.project.name);
     const list = page.locator('product-list');
     await expect(list.getByText('Nie udało się pobrać produktów.')).toBeVisible();
     await expect(list.locator('ion-spinner')).toHaveCount(0);
