@@ -2,11 +2,9 @@ import { TestBed } from '@angular/core/testing';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { Observable, firstValueFrom } from 'rxjs';
-import { AppConfig } from './app-config';
+import { API, body as answer } from '../../testing/identity-shop-answers';
 import { Cart } from './cart';
 import { CartService } from './cart.service';
-
-const API = `${AppConfig.SHOP_URL}/${AppConfig.API_ENDPOINT}`;
 
 const CART: Cart = {
   cartItemsCount: 3,
@@ -28,8 +26,6 @@ describe('CartService', () => {
   });
 
   afterEach(() => http.verify());
-
-  const answer = (data: object, success = true) => JSON.stringify({ success, data });
 
   it.each<[string, (s: CartService) => Observable<unknown>, string, string, string | null]>([
     ['getOne', (s) => s.getOne(), 'GET', 'cart', null],

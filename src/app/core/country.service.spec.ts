@@ -2,11 +2,9 @@ import { TestBed } from '@angular/core/testing';
 import { HttpErrorResponse, provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { firstValueFrom } from 'rxjs';
-import { AppConfig } from './app-config';
+import { API, body as answer } from '../../testing/identity-shop-answers';
 import { Country } from './country';
 import { CountryService } from './country.service';
-
-const API = `${AppConfig.SHOP_URL}/${AppConfig.API_ENDPOINT}`;
 
 const POLAND: Country = {
   id: 1,
@@ -29,8 +27,6 @@ describe('CountryService', () => {
   });
 
   afterEach(() => http.verify());
-
-  const answer = (data: object) => JSON.stringify({ success: true, data });
 
   it('reads one country', async () => {
     const outcome = firstValueFrom(service.getOne(2));

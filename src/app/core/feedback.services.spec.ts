@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
+import { settle } from '../../testing/settle';
 import { AlertService } from './alert.service';
 import { LoadingService } from './loading.service';
 import { ToastService } from './toast.service';
@@ -48,8 +49,6 @@ class FakeController {
     this.releases.splice(0).forEach((release) => release());
   }
 }
-
-const settle = () => new Promise((resolve) => setTimeout(resolve));
 
 function setUp() {
   const toasts = new FakeController();

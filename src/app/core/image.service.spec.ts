@@ -3,15 +3,14 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { Platform } from '@ionic/angular/platform';
 import { firstValueFrom } from 'rxjs';
+import { API } from '../../testing/identity-shop-answers';
+import { InMemoryKeyValueStore } from '../../testing/in-memory-key-value-store';
+import { settle } from '../../testing/settle';
 import { AppConfig } from './app-config';
 import { ImageService } from './image.service';
 import { ImageSizes } from './image-sizes';
 import { KeyValueStore } from './key-value-store';
 import { CategoryPictureConstants, ProductConstants } from './picture-constants';
-import { InMemoryKeyValueStore } from './testing/in-memory-key-value-store';
-
-const API = `${AppConfig.SHOP_URL}/${AppConfig.API_ENDPOINT}`;
-const settle = () => new Promise((resolve) => setTimeout(resolve));
 
 describe('ImageService', () => {
   let screenWidth: number;

@@ -3,14 +3,12 @@ import { TestBed } from '@angular/core/testing';
 import { HttpErrorResponse, provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { Observable, firstValueFrom } from 'rxjs';
+import { API } from '../../testing/identity-shop-answers';
 import { ApiResponse, ServiceResult } from './api-response';
-import { AppConfig } from './app-config';
 import { ErrorHandlerService } from './error-handler.service';
 import { HttpHeaders } from './http-headers';
 import { HttpWrapper } from './http-wrapper';
 import { RestService } from './rest.service';
-
-const API = `${AppConfig.SHOP_URL}/${AppConfig.API_ENDPOINT}`;
 
 @Injectable({ providedIn: 'root' })
 class ProbeService extends RestService {

@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
+import { InMemoryKeyValueStore } from '../../testing/in-memory-key-value-store';
 import { KEY_VALUE_STORE_BY_KEY, KeyValueStore } from './key-value-store';
 import { NOT_STORED, StorageService } from './storage.service';
-import { InMemoryKeyValueStore } from './testing/in-memory-key-value-store';
 
 describe('StorageService', () => {
   let store: InMemoryKeyValueStore;

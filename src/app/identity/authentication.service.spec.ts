@@ -8,8 +8,9 @@ import { EventsService } from '../core/events.service';
 import { HttpHeaders } from '../core/http-headers';
 import { ImageService } from '../core/image.service';
 import { KeyValueStore } from '../core/key-value-store';
-import { InMemoryKeyValueStore } from '../core/testing/in-memory-key-value-store';
 import { ConfigurationService } from '../shell/configuration.service';
+import { InMemoryKeyValueStore } from '../../testing/in-memory-key-value-store';
+import { settle } from '../../testing/settle';
 import {
   FakeDevicePlatform,
   FakePushAdapter,
@@ -33,7 +34,6 @@ import { SocialLoginAdapter } from './adapters/social-login.adapter';
 import { AuthenticationService, PasswordChangedError } from './authentication.service';
 import { PushNotificationService } from './push-notification.service';
 
-const settle = () => new Promise((resolve) => setTimeout(resolve));
 const stored = (token: string) => JSON.stringify({ token, expiresIn: 7200 });
 const CHANGE = { changePassword: { oldPassword: 'Haslo123!', newPassword: 'Nowe1234!', newPasswordConfirmation: 'Nowe1234!' } };
 

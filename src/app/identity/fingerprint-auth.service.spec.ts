@@ -6,8 +6,9 @@ import { AlertService } from '../core/alert.service';
 import { EventsService } from '../core/events.service';
 import { HttpHeaders } from '../core/http-headers';
 import { KeyValueStore } from '../core/key-value-store';
-import { InMemoryKeyValueStore } from '../core/testing/in-memory-key-value-store';
 import { ConfigurationService } from '../shell/configuration.service';
+import { InMemoryKeyValueStore } from '../../testing/in-memory-key-value-store';
+import { settle } from '../../testing/settle';
 import { FakeBiometricAdapter, FakeDevicePlatform, FakeShell, provideFakeDevice } from '../../testing/fake-adapters';
 import { API, body, refusal, tokenAnswer } from '../../testing/identity-shop-answers';
 import { BiometricAdapter, BiometryCode } from './adapters/biometric.adapter';
@@ -16,7 +17,6 @@ import { AuthenticationService } from './authentication.service';
 import { FingerprintAuthService } from './fingerprint-auth.service';
 import { FingerprintState } from './fingerprint-state';
 
-const settle = () => new Promise((resolve) => setTimeout(resolve));
 const ENROLMENT = { uuid: 'fp-1', createdAt: '2026-05-01T10:00:00Z' };
 const DIALOG = 'verify:Połóż palec na czytniku';
 

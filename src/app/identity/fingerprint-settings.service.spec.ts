@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 import { KeyValueStore } from '../core/key-value-store';
-import { InMemoryKeyValueStore } from '../core/testing/in-memory-key-value-store';
+import { InMemoryKeyValueStore } from '../../testing/in-memory-key-value-store';
 import { FakeBiometricAdapter, FakeDevicePlatform, FakeShell, provideFakeDevice } from '../../testing/fake-adapters';
 import { BiometricAdapter, BiometryCode } from './adapters/biometric.adapter';
 import { DevicePlatform } from './adapters/device-platform';

@@ -5,7 +5,8 @@ import { firstValueFrom } from 'rxjs';
 import { AlertService } from '../core/alert.service';
 import { HttpHeaders } from '../core/http-headers';
 import { KeyValueStore } from '../core/key-value-store';
-import { InMemoryKeyValueStore } from '../core/testing/in-memory-key-value-store';
+import { InMemoryKeyValueStore } from '../../testing/in-memory-key-value-store';
+import { settle } from '../../testing/settle';
 import {
   FakeDevicePlatform,
   FakeOrderDetailsOpener,
@@ -19,8 +20,6 @@ import { PushAdapter } from './adapters/push.adapter';
 import { OrderDetailsOpener } from './order-details-opener';
 import { PushNotificationService } from './push-notification.service';
 import { PushNotificationState } from './push-notification-state';
-
-const settle = () => new Promise((resolve) => setTimeout(resolve));
 
 interface ShownAlert {
   title?: string;

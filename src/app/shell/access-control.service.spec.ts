@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 import { AppConfig } from '../core/app-config';
 import { KeyValueStore } from '../core/key-value-store';
-import { InMemoryKeyValueStore } from '../core/testing/in-memory-key-value-store';
+import { InMemoryKeyValueStore } from '../../testing/in-memory-key-value-store';
 import { AccessControlService } from './access-control.service';
 
 /** A store whose writes wait until the test lets them finish. */

@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { BiometryErrorType } from '@aparajita/capacitor-biometric-auth';
 import { KEY_VALUE_STORE_BY_KEY } from '../../core/key-value-store';
 import { environment } from '../../../environments/environment';
+import { settle } from '../../../testing/settle';
 import { FakeDevicePlatform } from '../../../testing/fake-adapters';
 import { BiometricAdapter, BiometricError, BiometryCode, toBiometricError } from './biometric.adapter';
 import { DeviceAdapter } from './device.adapter';
@@ -161,8 +162,6 @@ describe('CapacitorPushAdapter in the native shell', () => {
     });
     push = TestBed.inject(PushAdapter);
   });
-
-  const settle = () => new Promise((resolve) => setTimeout(resolve));
 
   it('asks for permission where the platform prompts, then registers; the answer waits for the prompt', async () => {
     const ids: string[] = [];
