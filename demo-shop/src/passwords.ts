@@ -1,9 +1,11 @@
 import { randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
+import { badRequest } from './envelope';
 
 const COST = 16384;
 const BLOCK_SIZE = 8;
 const PARALLELISM = 1;
 const KEY_LENGTH = 32;
+const MIN_PASSWORD_LENGTH = 6;
 
 function derive(password: string, salt: Buffer, cost: number, blockSize: number, parallelism: number): Promise<Buffer> {
   return new Promise((resolve, reject) => {
@@ -11,6 +13,13 @@ function derive(password: string, salt: Buffer, cost: number, blockSize: number,
       error ? reject(error) : resolve(key),
     );
   });
+}
+
+/** Refuses a new password shorter than the shop accepts. */
+export function requirePasswordLength(password: string): void {
+  if (password.length < MIN_PASSWORD_LENGTH) {
+    throw badRequest(`Hasło musi mieć co najmniej ${MIN_PASSWORD_LENGTH} znaków`);
+  }
 }
 
 /** Hash in the form "scrypt$N$r$p$salt$key" (salt and key in base64). */

@@ -1,9 +1,10 @@
 import type { FastifyInstance, InjectOptions } from 'fastify';
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { SignJWT } from 'jose';
+import { API_PREFIX } from '../src/context';
 import { buildServer, type Shop, type ShopOptions } from '../src/server';
 
-export const API = '/rest_api/frontend/v1/pl/';
+export const API = `${API_PREFIX}/`;
 export const TEST_SECRET = 'test-secret-of-the-demo-shop';
 
 export const CUSTOMERS = {

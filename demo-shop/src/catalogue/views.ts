@@ -37,6 +37,11 @@ export function pick(record: Record<string, unknown>, fields: string[] | undefin
   return fields ? Object.fromEntries(Object.entries(record).filter(([key]) => fields.includes(key))) : record;
 }
 
+/** The members a `fields` query asks for; undefined when it is absent. */
+export function fieldList(fields: string | undefined): string[] | undefined {
+  return fields === undefined ? undefined : fields.split(',').map((field) => field.trim()).filter((field) => field !== '');
+}
+
 export function isSellable(product: ProductRecord): boolean {
   return product.sellable ?? product.variants.some((variant) => variant.availableQuantity > 0);
 }

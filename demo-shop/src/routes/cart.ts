@@ -4,10 +4,11 @@ import { badRequest, notFound, ok, refusal } from '../envelope';
 import type { CartLineRecord, CartRecord, CustomerRecord } from '../fixtures';
 import { integerSegment, requireInteger, requireObject, requireString } from '../input';
 import { formatAmount, price } from '../money';
-import { variantView } from '../catalogue/views';
+import { fieldList, pick, variantView } from '../catalogue/views';
 import type { Catalogue } from '../catalogue/catalogue';
 
 const MAX_QUANTITY = 99;
+const STOCK_SHORT = 'Brak wystarczającej liczby sztuk w magazynie';
 /** A cart from this value (before discounts, in grosze) may take one free gift. */
 const GIFT_THRESHOLD = 10_000;
 
@@ -22,12 +23,7 @@ export function registerCartRoutes(api: FastifyInstance, { state, tokens, catalo
 
   api.get<{ Querystring: { fields?: string } }>('/cart', async (request) => {
     const { customer, cart } = await cartOf(request);
-    const view = cartView(cart, customer, catalogue);
-    const fields = request.query.fields?.split(',').map((field) => field.trim());
-    if (!fields) {
-      return ok({ cart: view });
-    }
-    return ok({ cart: Object.fromEntries(Object.entries(view).filter(([key]) => fields.includes(key))) });
+    return ok({ cart: pick(cartView(cart, customer, catalogue), fieldList(request.query.fields)) });
   });
 
   api.put<{ Params: { variantId: string; quantity: string } }>('/cart/cartItems/:variantId/:quantity', async (request) => {
@@ -41,9 +37,7 @@ export function registerCartRoutes(api: FastifyInstance, { state, tokens, catalo
     const line = cart.lines.find((candidate) => candidate.type === 'regular' && candidate.variantId === variantId);
     const wanted = (line?.quantity ?? 0) + quantity;
     if (wanted > Math.min(found.variant.availableQuantity, MAX_QUANTITY)) {
-      return refusal('Brak wystarczającej liczby sztuk w magazynie', {
-        messages: ['Brak wystarczającej liczby sztuk w magazynie'],
-      });
+      return refusedWith(STOCK_SHORT);
     }
     if (line) {
       line.quantity = wanted;
@@ -75,9 +69,7 @@ export function registerCartRoutes(api: FastifyInstance, { state, tokens, catalo
     const planned = changes.map((change) => plannedChange(requireObject(change, 'cartItems[]'), cart, catalogue));
     const short = planned.find(({ variant, quantity }) => quantity > variant.availableQuantity);
     if (short) {
-      return refusal('Brak wystarczającej liczby sztuk w magazynie', {
-        messages: ['Brak wystarczającej liczby sztuk w magazynie'],
-      });
+      return refusedWith(STOCK_SHORT);
     }
     for (const { line, variant, quantity } of planned) {
       line.variantId = variant.id;
@@ -113,7 +105,7 @@ export function registerCartRoutes(api: FastifyInstance, { state, tokens, catalo
     }
     const refused = giftRefusal(customer, cart, catalogue, found.variant.availableQuantity);
     if (refused) {
-      return refusal(refused, { messages: [refused] });
+      return refusedWith(refused);
     }
     cart.lines.push({ id: state.newLineId(), type: 'gratis', variantId: found.variant.id, quantity: 1 });
     return answer(cart, customer);
@@ -130,6 +122,11 @@ export function registerCartRoutes(api: FastifyInstance, { state, tokens, catalo
       })),
     });
   });
+}
+
+/** A refusal whose text the app also finds among the answer's messages. */
+function refusedWith(message: string) {
+  return refusal(message, { messages: [message] });
 }
 
 function plannedChange(change: Record<string, unknown>, cart: CartRecord, catalogue: Catalogue) {

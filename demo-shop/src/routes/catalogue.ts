@@ -3,7 +3,7 @@ import { filterGroups, applyFilters } from '../catalogue/filters';
 import { parseListPath, type ListSource } from '../catalogue/list-path';
 import { nextShipDay } from '../catalogue/ship-day';
 import { sortProducts } from '../catalogue/sorting';
-import { LISTING_FIELDS, listItem, pick, productDetails, profilesOf } from '../catalogue/views';
+import { LISTING_FIELDS, fieldList, listItem, pick, productDetails, profilesOf } from '../catalogue/views';
 import { API_PREFIX, type ShopContext } from '../context';
 import { badRequest, notFound, ok } from '../envelope';
 import type { ProductRecord } from '../fixtures';
@@ -118,8 +118,4 @@ export function registerCatalogueRoutes(api: FastifyInstance, context: ShopConte
     const favourites = await favouritesOf(request);
     return ok({ product: productDetails(product, favourites.has(product.id), catalogue) });
   });
-}
-
-function fieldList(fields: string | undefined): string[] | undefined {
-  return fields === undefined ? undefined : fields.split(',').map((field) => field.trim()).filter((field) => field !== '');
 }

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { ShopContext } from '../context';
 import { ApiError, badRequest, ok } from '../envelope';
-import type { CustomerRecord, DeliveryAddress, InvoiceAddress } from '../fixtures';
+import type { BirthdayData, CustomerRecord, DeliveryAddress, InvoiceAddress } from '../fixtures';
 import {
   isEmail,
   optionalBoolean,
@@ -11,15 +11,17 @@ import {
   requireString,
   type JsonObject,
 } from '../input';
-import { hashPassword } from '../passwords';
+import { hashPassword, requirePasswordLength } from '../passwords';
 import type { Catalogue } from '../catalogue/catalogue';
-
-const MIN_PASSWORD_LENGTH = 6;
 
 type CustomerFields = Omit<CustomerRecord, 'id' | 'passwordHash' | 'birthday' | 'pictureUrl'>;
 
 export function emptyDeliveryAddress(): DeliveryAddress {
   return { fullName: '', streetName: '', buildingNumber: '', apartmentNumber: '', postalCode: '', city: '', countryId: null };
+}
+
+export function emptyBirthday(): BirthdayData {
+  return { birthdayDate: '', birthdayAgreement: false };
 }
 
 function emptyInvoiceAddress(): InvoiceAddress {
@@ -39,9 +41,7 @@ export function registerCustomerRoutes(api: FastifyInstance, { state, tokens, ca
     const input = requireObject(requireObject(request.body, 'body')['customer'], 'customer');
     const fields = readCustomer(input, catalogue, newCustomerDefaults());
     const password = requireString(input, 'password');
-    if (password.length < MIN_PASSWORD_LENGTH) {
-      throw badRequest(`Hasło musi mieć co najmniej ${MIN_PASSWORD_LENGTH} znaków`);
-    }
+    requirePasswordLength(password);
     if (requireString(input, 'passwordConfirmation', { allowEmpty: true }) !== password) {
       throw badRequest('Hasła nie są takie same');
     }
@@ -54,7 +54,7 @@ export function registerCustomerRoutes(api: FastifyInstance, { state, tokens, ca
     const customer = state.addCustomer({
       ...fields,
       passwordHash: await hashPassword(password),
-      birthday: { birthdayDate: '', birthdayAgreement: false },
+      birthday: emptyBirthday(),
     });
     return ok({ customer: customerView(customer) });
   });

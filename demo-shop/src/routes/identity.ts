@@ -5,10 +5,8 @@ import type { ShopContext } from '../context';
 import { ApiError, badRequest, ok, unauthorized } from '../envelope';
 import type { CustomerRecord } from '../fixtures';
 import { isEmail, requireObject, requireString, type JsonObject } from '../input';
-import { hashPassword, verifyPassword } from '../passwords';
-import { emptyDeliveryAddress } from './customer';
-
-const MIN_PASSWORD_LENGTH = 6;
+import { hashPassword, requirePasswordLength, verifyPassword } from '../passwords';
+import { emptyBirthday, emptyDeliveryAddress } from './customer';
 
 /** Sign-in tokens: e-mail and password, renewal, social profiles, fingerprint, password change. */
 export function registerIdentityRoutes(api: FastifyInstance, { state, tokens }: ShopContext): void {
@@ -71,9 +69,7 @@ export function registerIdentityRoutes(api: FastifyInstance, { state, tokens }: 
     if (requireString(change, 'newPasswordConfirmation', { allowEmpty: true }) !== newPassword) {
       throw badRequest('Nowe hasła nie są takie same');
     }
-    if (newPassword.length < MIN_PASSWORD_LENGTH) {
-      throw badRequest(`Hasło musi mieć co najmniej ${MIN_PASSWORD_LENGTH} znaków`);
-    }
+    requirePasswordLength(newPassword);
     if (!(await verifyPassword(oldPassword, customer.passwordHash))) {
       throw new ApiError(403, 'Nieprawidłowe hasło');
     }
@@ -98,7 +94,7 @@ function customerFromProfile(profile: JsonObject, email: string): Omit<CustomerR
     agreed: true,
     deliveryAddress: emptyDeliveryAddress(),
     invoiceAddress: null,
-    birthday: { birthdayDate: '', birthdayAgreement: false },
+    birthday: emptyBirthday(),
   };
 }
 

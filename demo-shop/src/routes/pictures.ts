@@ -4,7 +4,7 @@ import { notFound } from '../envelope';
 import { placeholderSvg } from '../pictures/placeholder';
 import { productPictureSize } from '../pictures/sizes';
 
-export const NO_PICTURE = 'no_picture.jpg';
+const NO_PICTURE = 'no_picture.jpg';
 const BANNER = { width: 1080, height: 506 };
 const CATEGORY_THUMBNAIL = { width: 100, height: 100 };
 
