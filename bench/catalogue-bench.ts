@@ -7,10 +7,13 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { Browser, Page, chromium, devices } from '@playwright/test';
+import { API_PREFIX } from '../demo-shop/src/context';
 import e2eConfig from '../playwright.config';
 
 const PORT = Number(process.env['BENCH_PORT'] ?? 4320);
 const BASE = `http://127.0.0.1:${PORT}`;
+/** Answers once the demo shop is up. */
+const READY_URL = `${BASE}${API_PREFIX}/countries`;
 const WWW = join(process.cwd(), 'www');
 /** "Piłka nożna" lists its whole branch: more than 500 products. */
 const BRANCH = 'Piłka nożna';
@@ -195,7 +198,7 @@ function kb(bytes: number): string {
 }
 
 async function startShop(): Promise<ChildProcess> {
-  if (await answers(`${BASE}/rest_api/frontend/v1/pl/countries`)) {
+  if (await answers(READY_URL)) {
     throw new Error(`Port ${PORT} is taken: stop what listens there or set BENCH_PORT`);
   }
   const shop = spawn(process.execPath, ['--import', 'tsx', 'demo-shop/src/main.ts'], {
@@ -204,7 +207,7 @@ async function startShop(): Promise<ChildProcess> {
   });
   process.once('exit', () => shop.kill('SIGTERM'));
   for (let attempt = 0; attempt < 100; attempt++) {
-    if (await answers(`${BASE}/rest_api/frontend/v1/pl/countries`)) {
+    if (await answers(READY_URL)) {
       await fetch(`${BASE}/__control/reset`, { method: 'POST' });
       return shop;
     }
