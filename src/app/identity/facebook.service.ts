@@ -2,8 +2,8 @@ import { Injectable, inject } from '@angular/core';
 import { Observable, defer } from 'rxjs';
 import { FacebookLoginAnswer, FacebookProfileAnswer, SocialLoginAdapter } from './adapters/social-login.adapter';
 
-export const FACEBOOK_PERMISSIONS = ['public_profile', 'email'];
-export const FACEBOOK_PROFILE_FIELDS = ['email', 'first_name', 'last_name', 'picture'];
+const FACEBOOK_PERMISSIONS = ['public_profile', 'email'];
+const FACEBOOK_PROFILE_FIELDS = ['email', 'first_name', 'last_name', 'picture'];
 
 /** Facebook sign-in of the native shell: log in, read the profile, log out. */
 @Injectable({ providedIn: 'root' })

@@ -3,7 +3,7 @@ import { Observable, catchError, defer, map, tap } from 'rxjs';
 import { StorageService } from '../core/storage.service';
 import { PushNotificationState } from './push-notification-state';
 
-export const PUSH_SWITCH_KEY = 'pushNotificationEnabled';
+const PUSH_SWITCH_KEY = 'pushNotificationEnabled';
 
 export interface PushSwitch {
   enable: boolean;
