@@ -2,7 +2,7 @@ import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, OnDestro
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { Platform } from '@ionic/angular/platform';
-import { Subscription, finalize, timer } from 'rxjs';
+import { Observable, Subscription, finalize, timer } from 'rxjs';
 import { AppConfig } from '../core/app-config';
 import { EventsService } from '../core/events.service';
 import { LoadingService } from '../core/loading.service';
@@ -82,7 +82,7 @@ export class AppComponent implements OnInit, AfterViewInit, OnDestroy {
   }
 
   initApp(): void {
-    this.appService.initApp().subscribe({ complete: () => this.setTabsPage(), error: () => void this.setLoginPage() });
+    this.chooseRootAfter(this.appService.initApp());
   }
 
   setTabsPage(): void {
@@ -137,11 +137,13 @@ export class AppComponent implements OnInit, AfterViewInit, OnDestroy {
     }
     this.reconnectOverlay.runStarted();
     timer(RECONNECT_DELAY_MS).subscribe(() =>
-      this.appService
-        .initApp()
-        .pipe(finalize(() => this.reconnectOverlay.runEnded()))
-        .subscribe({ complete: () => this.setTabsPage(), error: () => void this.setLoginPage() }),
+      this.chooseRootAfter(this.appService.initApp().pipe(finalize(() => this.reconnectOverlay.runEnded()))),
     );
+  }
+
+  /** The tabs after a start-up run, the login hub after a failed one. */
+  private chooseRootAfter(run: Observable<unknown>): void {
+    run.subscribe({ complete: () => this.setTabsPage(), error: () => void this.setLoginPage() });
   }
 
   private setRootPage(page: Type<unknown>): void {
