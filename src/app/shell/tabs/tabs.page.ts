@@ -60,7 +60,7 @@ export class TabsPage implements OnInit, OnDestroy, TabsFrame {
   ];
   readonly isAndroid = inject(Platform).is('android');
   /** Each tab's first screen, set when the tab is first shown. */
-  readonly roots: (RootPage | undefined)[] = [MainPage, undefined, undefined, undefined];
+  readonly roots: (RootPage | undefined)[] = this.tabs.map((tab) => (isRootPage(tab.root) ? tab.root : undefined));
   selectedIndex = 0;
   cartItemsCountSubscriber?: () => void;
 
