@@ -25,10 +25,10 @@ import { ShouldLoginPage } from '../../signin/should-login/should-login.page';
   styleUrl: './panel.page.scss',
 })
 export class PanelPage {
-  readonly auth = inject(AuthenticationService);
-  readonly customer$ = inject(CustomerService).customer$;
-  readonly isIos = inject(Platform).is('ios');
   private readonly customerService = inject(CustomerService);
+  readonly auth = inject(AuthenticationService);
+  readonly customer$ = this.customerService.customer$;
+  readonly isIos = inject(Platform).is('ios');
   private readonly loading = inject(LoadingService);
   private readonly signOutService = inject(SignOutService);
 
