@@ -1,13 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import { of, throwError } from 'rxjs';
+import { settle } from '../../../testing/settle';
 import { StorageService } from '../../core/storage.service';
 import { FingerprintState } from '../../identity/fingerprint-state';
 import { PushNotificationService } from '../../identity/push-notification.service';
 import { PushNotificationState } from '../../identity/push-notification-state';
 import { SignInWorld } from '../../signin/testing/sign-in-fakes';
 import { MainSettingsPage } from './main-settings.page';
-
-const settle = () => new Promise((resolve) => setTimeout(resolve));
 
 describe('MainSettingsPage', () => {
   let world: SignInWorld;

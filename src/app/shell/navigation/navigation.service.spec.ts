@@ -1,6 +1,7 @@
 import { Injector, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { settle } from '../../../testing/settle';
 import { MODAL_FRAME, NavStack, TabsFrame } from './navigation-types';
 import { NavigationService } from './navigation.service';
 
@@ -108,8 +109,6 @@ class FakeTabs implements TabsFrame {
     return this.stacks[index];
   }
 }
-
-const settle = () => new Promise((resolve) => setTimeout(resolve));
 
 describe('NavigationService', () => {
   let navigation: NavigationService;

@@ -1,11 +1,10 @@
 import { TestBed } from '@angular/core/testing';
+import { settle } from '../../../testing/settle';
 import { AppConfig } from '../../core/app-config';
 import { EventsService } from '../../core/events.service';
 import { FingerprintState } from '../../identity/fingerprint-state';
 import { SignInWorld } from '../testing/sign-in-fakes';
 import { AuthorizationPage } from './authorization.page';
-
-const settle = () => new Promise((resolve) => setTimeout(resolve));
 
 describe('AuthorizationPage', () => {
   let world: SignInWorld;

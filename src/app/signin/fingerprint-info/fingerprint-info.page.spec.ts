@@ -1,8 +1,7 @@
 import { TestBed } from '@angular/core/testing';
+import { settle } from '../../../testing/settle';
 import { SignInWorld } from '../testing/sign-in-fakes';
 import { FingerprintInfoPage } from './fingerprint-info.page';
-
-const settle = () => new Promise((resolve) => setTimeout(resolve));
 
 describe('FingerprintInfoPage', () => {
   let world: SignInWorld;
