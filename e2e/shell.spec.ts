@@ -2,6 +2,7 @@ import { expect, test } from '@playwright/test';
 import {
   TAB_TITLES,
   deviceRecord,
+  fillEmailForm,
   menuRow,
   openMenu,
   openTab,
@@ -12,7 +13,7 @@ import {
   topModal,
   visibleTabRoot,
 } from './support/app';
-import { ShopControl, saveScreen } from './support/shop';
+import { DEMO_CUSTOMERS, ShopControl, saveScreen } from './support/shop';
 
 test.beforeEach(async ({ request }) => {
   const shop = new ShopControl(request);
@@ -130,10 +131,8 @@ test('the settings: from the side menu on Android, in the account tab on iOS', a
     await openTab(page, project.name, 'Konto');
     await visibleTabRoot(page).locator('should-login').getByRole('button', { name: 'Zaloguj się' }).click();
     await topModal(page).locator('authorization .email-sign-in').click();
-    const form = topModal(page).locator('sign-in');
-    await form.locator('ion-input input[type=email]').fill('jan.kowalski@example.com');
-    await form.locator('ion-input input[type=password]').fill('Haslo123!');
-    await form.locator('.submit').click();
+    await fillEmailForm(page, DEMO_CUSTOMERS.jan.email, DEMO_CUSTOMERS.jan.password);
+    await topModal(page).locator('sign-in .submit').click();
     await expect(page.locator('ion-modal')).toHaveCount(0);
     await expect(settings.locator('ion-header')).toHaveCount(0);
   }

@@ -1,5 +1,5 @@
 import { Page, expect, test } from '@playwright/test';
-import { menuRow, openMenu, openTab, saveSettledScreen, startApp, toast, topModal, visibleTabRoot } from './support/app';
+import { fillEmailForm, menuRow, openMenu, openTab, saveSettledScreen, startApp, toast, topModal, visibleTabRoot } from './support/app';
 import { API_PREFIX, DEMO_CUSTOMERS, RecordedRequest, ShopControl } from './support/shop';
 
 let shop: ShopControl;
@@ -26,12 +26,6 @@ async function openEmailForm(page: Page, project: string): Promise<void> {
   await expect(hub.getByText('Zaloguj się przez Facebook')).toBeVisible();
   await hub.locator('.email-sign-in').click();
   await expect(topModal(page).locator('sign-in form')).toBeVisible();
-}
-
-async function fillEmailForm(page: Page, email: string, password: string): Promise<void> {
-  const form = topModal(page).locator('sign-in');
-  await form.locator('ion-input input[type=email]').fill(email);
-  await form.locator('ion-input input[type=password]').fill(password);
 }
 
 async function signInByEmail(

@@ -55,6 +55,13 @@ export function visibleTabRoot(page: Page, selector = ''): Locator {
   return page.locator(`ion-tab:not(.tab-hidden) ion-nav > ${selector}.ion-page:not(.ion-page-hidden)`).last();
 }
 
+/** Types into the e-mail sign-in form on top. */
+export async function fillEmailForm(page: Page, email: string, password: string): Promise<void> {
+  const form = topModal(page).locator('sign-in');
+  await form.locator('ion-input input[type=email]').fill(email);
+  await form.locator('ion-input input[type=password]').fill(password);
+}
+
 /** The hardware back button, as the native shell reports it to the page. */
 export async function pressBack(page: Page): Promise<void> {
   await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
