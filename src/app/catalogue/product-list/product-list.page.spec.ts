@@ -2,19 +2,17 @@ import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { AppConfig } from '../../core/app-config';
 import { CatalogueFakes, catalogueFakes, listItem } from '../testing/catalogue-fakes';
 import { SEARCHER_PAGE } from '../../shell/page-header/page-header.component';
 import { FilterPage } from '../filter/filter.page';
 import { ProductListPage } from './product-list.page';
+import { API, body } from '../../../testing/identity-shop-answers';
 
 @Component({ template: '' })
 class SearcherStandIn {}
 
-const API = `${AppConfig.SHOP_URL}/${AppConfig.API_ENDPOINT}`;
 const FIELDS = 'fields=id,name,pictureFilename,price,rawPrice,hasDiscount,isFavourite,htmlAttributes,type,flags';
 const page = (from: number, count = 20) => Array.from({ length: count }, (_, i) => listItem(from + i));
-const listAnswer = (data: object) => JSON.stringify({ success: true, data });
 
 describe('ProductListPage', () => {
   let fakes: CatalogueFakes;
@@ -47,11 +45,11 @@ describe('ProductListPage', () => {
 
   it('loads sort options, the first page and the category filters side by side', () => {
     const fixture = open({ categoryId: 12 });
-    sortOptions().flush(listAnswer({ sortOptions: [{ name: 'Domyślnie', value: 'custom_ordering' }] }));
+    sortOptions().flush(body({ sortOptions: [{ name: 'Domyślnie', value: 'custom_ordering' }] }));
     const filters = [{ name: 'Kolor', type: 'checkbox', htmlAttributes: [] }];
-    http.expectOne(`${API}/pas/filters/from_category/12`).flush(listAnswer({ filters }));
+    http.expectOne(`${API}/pas/filters/from_category/12`).flush(body({ filters }));
     expect(fixture.nativeElement.querySelector('ion-spinner')).not.toBeNull();
-    list(`pas/1/20/from_category/12/custom_ordering?${FIELDS}`).flush(listAnswer({ products: page(1), hasMoreData: true }));
+    list(`pas/1/20/from_category/12/custom_ordering?${FIELDS}`).flush(body({ products: page(1), hasMoreData: true }));
     fixture.detectChanges();
     expect(fixture.nativeElement.querySelectorAll('list-item').length).toBe(20);
     expect(fixture.componentInstance.filters).toEqual(filters);
@@ -62,10 +60,10 @@ describe('ProductListPage', () => {
     const fixture = open({ flagId: 3 });
     sortOptions();
     http.expectOne(`${API}/pas/filters/from_flag/3`);
-    list(`pas/1/20/from_flag/3/custom_ordering?${FIELDS}`).flush(listAnswer({ products: page(1), hasMoreData: true }));
+    list(`pas/1/20/from_flag/3/custom_ordering?${FIELDS}`).flush(body({ products: page(1), hasMoreData: true }));
     const scroll = { complete: vi.fn(async () => {}) };
     fixture.componentInstance.getMoreProducts(scroll);
-    list(`pas/2/20/from_flag/3/custom_ordering?${FIELDS}`).flush(listAnswer({ products: page(21, 5), hasMoreData: false }));
+    list(`pas/2/20/from_flag/3/custom_ordering?${FIELDS}`).flush(body({ products: page(21, 5), hasMoreData: false }));
     fixture.detectChanges();
     expect(fixture.componentInstance.products.map((p) => p.id)).toEqual(page(1, 25).map((p) => p.id));
     expect(scroll.complete).toHaveBeenCalledTimes(1);
@@ -74,7 +72,7 @@ describe('ProductListPage', () => {
 
   it('shows "Brak produktów" for an empty first page', () => {
     const fixture = open({ categoryId: 12 });
-    list(`pas/1/20/from_category/12/custom_ordering?${FIELDS}`).flush(listAnswer({ hasMoreData: false }));
+    list(`pas/1/20/from_category/12/custom_ordering?${FIELDS}`).flush(body({ hasMoreData: false }));
     fixture.detectChanges();
     expect(text(fixture)).toContain('Brak produktów');
     expect(fixture.nativeElement.querySelectorAll('list-item').length).toBe(0);
@@ -85,21 +83,21 @@ describe('ProductListPage', () => {
     const stale = list(`pas/1/20/from_category/12/custom_ordering?${FIELDS}`);
     fixture.componentInstance.getSortedProductList('price');
     const fresh = list(`pas/1/20/from_category/12/price?${FIELDS}`);
-    fresh.flush(listAnswer({ products: page(100, 2), hasMoreData: false }));
-    stale.flush(listAnswer({ products: page(1), hasMoreData: true }));
+    fresh.flush(body({ products: page(100, 2), hasMoreData: false }));
+    stale.flush(body({ products: page(1), hasMoreData: true }));
     expect(fixture.componentInstance.products.map((p) => p.id)).toEqual([100, 101]);
     expect(fixture.componentInstance.hasMoreData).toBe(false);
   });
 
   it('drops a further page that arrives after a reload, and still releases the scroll control', () => {
     const fixture = open({ categoryId: 12 });
-    list(`pas/1/20/from_category/12/custom_ordering?${FIELDS}`).flush(listAnswer({ products: page(1), hasMoreData: true }));
+    list(`pas/1/20/from_category/12/custom_ordering?${FIELDS}`).flush(body({ products: page(1), hasMoreData: true }));
     const scroll = { complete: vi.fn(async () => {}) };
     fixture.componentInstance.getMoreProducts(scroll);
     const late = list(`pas/2/20/from_category/12/custom_ordering?${FIELDS}`);
     fixture.componentInstance.getFilteredProductList({ 'kolor=czerwony': true });
-    list(`pas/1/20/from_category/12/custom_ordering?kolor=czerwony&${FIELDS}`).flush(listAnswer({ products: page(50, 3), hasMoreData: false }));
-    late.flush(listAnswer({ products: page(21), hasMoreData: true }));
+    list(`pas/1/20/from_category/12/custom_ordering?kolor=czerwony&${FIELDS}`).flush(body({ products: page(50, 3), hasMoreData: false }));
+    late.flush(body({ products: page(21), hasMoreData: true }));
     expect(fixture.componentInstance.products.map((p) => p.id)).toEqual([50, 51, 52]);
     expect(fixture.componentInstance.hasMoreData).toBe(false);
     expect(scroll.complete).toHaveBeenCalled();
@@ -112,26 +110,26 @@ describe('ProductListPage', () => {
     expect(fixture.nativeElement.querySelector('ion-spinner')).toBeNull();
     expect(text(fixture)).toContain('Nie udało się pobrać produktów.');
     fixture.nativeElement.querySelector('.load-failed ion-button').click();
-    list(`pas/1/20/from_category/12/custom_ordering?${FIELDS}`).flush(listAnswer({ products: page(1, 2) }));
+    list(`pas/1/20/from_category/12/custom_ordering?${FIELDS}`).flush(body({ products: page(1, 2) }));
     fixture.detectChanges();
     expect(fixture.nativeElement.querySelectorAll('list-item').length).toBe(2);
   });
 
   it('asks for the same further page again after it failed', () => {
     const fixture = open({ categoryId: 12 });
-    list(`pas/1/20/from_category/12/custom_ordering?${FIELDS}`).flush(listAnswer({ products: page(1), hasMoreData: true }));
+    list(`pas/1/20/from_category/12/custom_ordering?${FIELDS}`).flush(body({ products: page(1), hasMoreData: true }));
     const scroll = { complete: vi.fn(async () => {}) };
     fixture.componentInstance.getMoreProducts(scroll);
     list(`pas/2/20/from_category/12/custom_ordering?${FIELDS}`).flush('', { status: 500, statusText: 'Error' });
     fixture.componentInstance.getMoreProducts(scroll);
-    list(`pas/2/20/from_category/12/custom_ordering?${FIELDS}`).flush(listAnswer({ products: page(21), hasMoreData: false }));
+    list(`pas/2/20/from_category/12/custom_ordering?${FIELDS}`).flush(body({ products: page(21), hasMoreData: false }));
     expect(fixture.componentInstance.products.length).toBe(40);
     expect(scroll.complete).toHaveBeenCalledTimes(2);
   });
 
   it('reloads with the sort chosen in the alert, even the one in force; no choice does nothing', async () => {
     const fixture = open({ categoryId: 12 });
-    list(`pas/1/20/from_category/12/custom_ordering?${FIELDS}`).flush(listAnswer({ products: page(1, 1) }));
+    list(`pas/1/20/from_category/12/custom_ordering?${FIELDS}`).flush(body({ products: page(1, 1) }));
     await fixture.componentInstance.showSortOption();
     const szukaj = alerts[0].buttons.find((button: any) => button.text === 'Szukaj');
     szukaj.handler(undefined);
@@ -145,7 +143,7 @@ describe('ProductListPage', () => {
 
   it('applies the filter modal only when it asks to filter, and reopens it with the applied values', async () => {
     const fixture = open({ categoryId: 12 });
-    list(`pas/1/20/from_category/12/custom_ordering?${FIELDS}`).flush(listAnswer({ products: page(1, 1) }));
+    list(`pas/1/20/from_category/12/custom_ordering?${FIELDS}`).flush(body({ products: page(1, 1) }));
     const page_ = fixture.componentInstance;
     fakes.navigation.modalAnswer = undefined;
     await page_.showFilterOption();
@@ -166,7 +164,7 @@ describe('ProductListPage', () => {
 
   it('keeps the filter button disabled while the list has no filter groups', () => {
     const fixture = open({ categoryId: 12 });
-    http.expectOne(`${API}/pas/filters/from_category/12`).flush(listAnswer({ filters: [] }));
+    http.expectOne(`${API}/pas/filters/from_category/12`).flush(body({ filters: [] }));
     fixture.detectChanges();
     expect(fixture.nativeElement.querySelector('.filter-button').disabled).toBe(true);
   });
@@ -185,7 +183,7 @@ describe('ProductListPage', () => {
 
   it('shows the suggestion and opens the list of the suggested text with the category', async () => {
     const fixture = open({ searcher: 'pilka', categoryId: 12 });
-    list(`pas/1/20/from_name/pilka/custom_ordering?${FIELDS}`).flush(listAnswer({ products: [], didYouMean: 'piłka' }));
+    list(`pas/1/20/from_name/pilka/custom_ordering?${FIELDS}`).flush(body({ products: [], didYouMean: 'piłka' }));
     http.expectOne(`${API}/pas/filters/from_category/12`);
     fixture.detectChanges();
     const suggestion: HTMLElement = fixture.nativeElement.querySelector('.suggestion');

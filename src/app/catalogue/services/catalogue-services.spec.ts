@@ -3,14 +3,13 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { Observable, firstValueFrom } from 'rxjs';
-import { AppConfig } from '../../core/app-config';
 import { CategoryService } from './category.service';
 import { FavouriteService } from './favourite.service';
 import { FilterService } from './filter.service';
 import { ProductService } from './product.service';
 import { SortService } from './sort.service';
+import { API, body } from '../../../testing/identity-shop-answers';
 
-const API = `${AppConfig.SHOP_URL}/${AppConfig.API_ENDPOINT}`;
 const DETAILS =
   'id,name,description,flags,hasDiscount,hasVariants,isAvailableForSell,isFavourite,pictures,price,rawPrice,reviewStatistics,variants,availableQuantityMessage';
 
@@ -177,7 +176,7 @@ describe('SortService', () => {
   it('keeps the options of the last successful load when a later load fails', () => {
     const sort = service();
     sort.getSortOptions();
-    http.expectOne(`${API}/sort/options`).flush(JSON.stringify({ success: true, data: { sortOptions } }));
+    http.expectOne(`${API}/sort/options`).flush(body({ sortOptions }));
     expect(sort.items).toEqual(sortOptions);
     sort.getSortOptions();
     http.expectOne(`${API}/sort/options`).flush('boom', { status: 500, statusText: 'Error' });

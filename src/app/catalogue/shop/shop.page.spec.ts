@@ -6,8 +6,7 @@ import { Category } from '../models/category';
 import { CatalogueFakes, catalogueFakes } from '../testing/catalogue-fakes';
 import { ProductListPage } from '../product-list/product-list.page';
 import { ShopPage } from './shop.page';
-
-const API = `${AppConfig.SHOP_URL}/${AppConfig.API_ENDPOINT}`;
+import { API } from '../../../testing/identity-shop-answers';
 
 function tree(): Category[] {
   return [

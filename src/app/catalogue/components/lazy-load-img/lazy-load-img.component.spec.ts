@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { LazyLoadImgComponent } from './lazy-load-img.component';
+import { settle } from '../../../../testing/settle';
 
 /** Stands in for the browser's observer; `enter` brings every observed box into view. */
 class FakeObserver {
@@ -21,8 +22,6 @@ class FakeObserver {
     this.callback(this.targets.map((target) => ({ isIntersecting: true, target })) as any, this as any);
   }
 }
-
-const settle = () => new Promise((resolve) => setTimeout(resolve));
 
 describe('LazyLoadImgComponent', () => {
   beforeEach(() => {

@@ -7,8 +7,7 @@ import { CatalogueFakes, catalogueFakes, listItem } from '../../testing/catalogu
 import { ProductListItem } from '../../models/product-list-item';
 import { ProductPage } from '../../product/product.page';
 import { ListItemComponent } from './list-item.component';
-
-const API = `${AppConfig.SHOP_URL}/${AppConfig.API_ENDPOINT}`;
+import { API, body } from '../../../../testing/identity-shop-answers';
 
 describe('ListItemComponent', () => {
   let fakes: CatalogueFakes;
@@ -74,7 +73,7 @@ describe('ListItemComponent', () => {
     card(other);
     fixture.componentInstance.toggleFav(7);
     expect(first.isFavourite).toBe(true);
-    http.expectOne({ method: 'DELETE', url: `${API}/favourites/7` }).flush(JSON.stringify({ success: true, data: {} }));
+    http.expectOne({ method: 'DELETE', url: `${API}/favourites/7` }).flush(body({}));
     expect(first.isFavourite).toBe(false);
     expect(other.isFavourite).toBe(false);
     expect(published).toEqual([7]);
@@ -89,7 +88,7 @@ describe('ListItemComponent', () => {
     card(other);
     const request = http.expectOne({ method: 'PUT', url: `${API}/favourites/7` });
     expect(request.request.body).toBe('{}');
-    request.flush(JSON.stringify({ success: true, data: {} }));
+    request.flush(body({}));
     expect(first.isFavourite).toBe(true);
     expect(other.isFavourite).toBe(false);
     expect(published).toEqual([]);
