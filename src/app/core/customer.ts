@@ -1,5 +1,5 @@
-export class DeliveryAddress {
-  fullName = '';
+/** The postal part that delivery and invoice addresses share. */
+export class PostalAddress {
   streetName = '';
   buildingNumber = '';
   apartmentNumber = '';
@@ -8,16 +8,14 @@ export class DeliveryAddress {
   countryId: number | null = null;
 }
 
-export class InvoiceAddress {
+export class DeliveryAddress extends PostalAddress {
+  fullName = '';
+}
+
+export class InvoiceAddress extends PostalAddress {
   companyName = '';
   /** The Polish tax number. */
   nip = '';
-  streetName = '';
-  buildingNumber = '';
-  apartmentNumber = '';
-  postalCode = '';
-  city = '';
-  countryId: number | null = null;
 }
 
 /** The customer record; a new one is the empty record that registration starts from. */
