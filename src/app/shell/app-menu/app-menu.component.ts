@@ -10,6 +10,7 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { Platform } from '@ionic/angular/platform';
 import { addIcons } from 'ionicons';
 import { cart, close, logOut, person, settings, shirt, starOutline } from 'ionicons/icons';
+import { openCart } from '../../checkout/checkout-screens';
 import { AuthenticationService } from '../../identity/authentication.service';
 import { NavigationService } from '../navigation/navigation.service';
 import { SignOutService } from '../sign-out.service';
@@ -59,8 +60,7 @@ export class AppMenuComponent {
     if (tab !== undefined) {
       this.navigation.selectTab(tab);
     } else if (page === 'cart') {
-      const { CartPage } = await import('../../checkout/cart/cart.page');
-      await this.navigation.openModal(CartPage);
+      await openCart(this.navigation);
     } else {
       const { MainSettingsPage } = await import('../main-settings/main-settings.page');
       await this.navigation.openModal(MainSettingsPage);

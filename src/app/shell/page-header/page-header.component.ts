@@ -11,6 +11,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Platform } from '@ionic/angular/platform';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
+import { openCart } from '../../checkout/checkout-screens';
 import { CartService } from '../../core/cart.service';
 import { NavigationService } from '../navigation/navigation.service';
 
@@ -61,10 +62,8 @@ export class PageHeaderComponent {
     }
   }
 
-  async showCart(): Promise<void> {
-    // Loaded on first use: the cart leads to the whole checkout.
-    const { CartPage } = await import('../../checkout/cart/cart.page');
-    await this.navigation.openModal(CartPage);
+  showCart(): Promise<void> {
+    return openCart(this.navigation);
   }
 
   close(): void {
