@@ -15,6 +15,7 @@ import { FingerprintAuthService } from '../../identity/fingerprint-auth.service'
 import { FingerprintState } from '../../identity/fingerprint-state';
 import { PushNotificationService } from '../../identity/push-notification.service';
 import { PushNotificationState } from '../../identity/push-notification-state';
+import { FINGERPRINT_TOKEN_KEY } from '../../identity/secret-keys';
 import { NavigationService } from '../navigation/navigation.service';
 import { ScreenHeaderComponent } from '../screen-header/screen-header.component';
 
@@ -94,7 +95,7 @@ export class MainSettingsPage implements AfterViewInit {
   }
 
   removeFingerprint(): void {
-    this.storageService.remove('fingerprintToken').subscribe({ error: () => undefined });
+    this.storageService.remove(FINGERPRINT_TOKEN_KEY).subscribe({ error: () => undefined });
     FingerprintState.FINGERPRINT_ENROLLED = false;
   }
 }
