@@ -3,7 +3,7 @@
  * and device resources, shaped as the demo shop (demo-shop/src/routes) gives them. Bodies are
  * JSON texts, as the REST base reads them.
  */
-import { AppConfig } from '../app/core/app-config';
+import { AppConfig } from '../app/core/config/app-config';
 
 export const API = `${AppConfig.SHOP_URL}/${AppConfig.API_ENDPOINT}`;
 

@@ -1,4 +1,4 @@
-import { KeyValueStore } from '../app/core/key-value-store';
+import { KeyValueStore } from '../app/core/storage/key-value-store';
 
 /** Test double of the platform key-value storage; `texts` is its whole content. */
 export class InMemoryKeyValueStore implements KeyValueStore {

@@ -1,9 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, catchError, concatMap, defer, forkJoin, map, of, switchMap, tap, throwError } from 'rxjs';
-import { CartService } from '../core/cart.service';
-import { EventsService } from '../core/events.service';
-import { HttpHeaders } from '../core/http-headers';
-import { StorageService } from '../core/storage.service';
+import { CartService } from '../core/cart/cart.service';
+import { EventsService } from '../core/events/events.service';
+import { HttpHeaders } from '../core/http/http-headers';
+import { StorageService } from '../core/storage/storage.service';
 import { ConfigurationService } from '../shell/configuration.service';
 import { DevicePlatform } from './adapters/device-platform';
 import { FacebookService } from './facebook.service';

@@ -1,10 +1,10 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, catchError, concatMap, defer, from, map, switchMap, tap, throwError } from 'rxjs';
-import { AlertService } from '../core/alert.service';
-import { ApiResponse, ServiceResult } from '../core/api-response';
-import { encodePathSegment } from '../core/path-segment';
-import { RestService } from '../core/rest.service';
-import { StorageService } from '../core/storage.service';
+import { AlertService } from '../core/feedback/alert.service';
+import { ApiResponse, ServiceResult } from '../core/http/api-response';
+import { encodePathSegment } from '../core/http/path-segment';
+import { RestService } from '../core/http/rest.service';
+import { StorageService } from '../core/storage/storage.service';
 import { BiometricAdapter, BiometricError, BiometryCode } from './adapters/biometric.adapter';
 import { DeviceAdapter } from './adapters/device.adapter';
 import { DevicePlatform } from './adapters/device-platform';

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
-import { KeyValueStore } from '../core/key-value-store';
+import { KeyValueStore } from '../core/storage/key-value-store';
 import { InMemoryKeyValueStore } from '../../testing/in-memory-key-value-store';
 import { FakeBiometricAdapter, FakeDevicePlatform, FakeShell, provideFakeDevice } from '../../testing/fake-adapters';
 import { BiometricAdapter, BiometryCode } from './adapters/biometric.adapter';

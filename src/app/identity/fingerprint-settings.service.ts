@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, catchError, defer, map, of, switchMap, throwError } from 'rxjs';
-import { StorageService } from '../core/storage.service';
+import { StorageService } from '../core/storage/storage.service';
 import { BiometricAdapter } from './adapters/biometric.adapter';
 import { DevicePlatform } from './adapters/device-platform';
 import { FingerprintState } from './fingerprint-state';

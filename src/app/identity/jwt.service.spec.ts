@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { Observable, firstValueFrom } from 'rxjs';
-import { HttpHeaders } from '../core/http-headers';
+import { HttpHeaders } from '../core/http/http-headers';
 import { API, refusal, tokenAnswer } from '../../testing/identity-shop-answers';
 import { buildBase64Token } from './basic-credentials';
 import { JwtToken } from './jwt-token';

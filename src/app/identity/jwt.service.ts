@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 import { Observable, defer, map } from 'rxjs';
-import { ApiResponse, ServiceResult } from '../core/api-response';
-import { RestService } from '../core/rest.service';
+import { ApiResponse, ServiceResult } from '../core/http/api-response';
+import { RestService } from '../core/http/rest.service';
 import { buildBase64Token } from './basic-credentials';
 import { JwtToken, requireJwtToken } from './jwt-token';
 import { SocialProfile } from './social-profile';

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, catchError, defer, map, tap } from 'rxjs';
-import { StorageService } from '../core/storage.service';
+import { StorageService } from '../core/storage/storage.service';
 import { PushNotificationState } from './push-notification-state';
 
 const PUSH_SWITCH_KEY = 'pushNotificationEnabled';

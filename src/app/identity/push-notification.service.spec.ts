@@ -2,9 +2,9 @@ import { TestBed } from '@angular/core/testing';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { firstValueFrom } from 'rxjs';
-import { AlertService } from '../core/alert.service';
-import { HttpHeaders } from '../core/http-headers';
-import { KeyValueStore } from '../core/key-value-store';
+import { AlertService } from '../core/feedback/alert.service';
+import { HttpHeaders } from '../core/http/http-headers';
+import { KeyValueStore } from '../core/storage/key-value-store';
 import { InMemoryKeyValueStore } from '../../testing/in-memory-key-value-store';
 import { settle } from '../../testing/settle';
 import {

@@ -1,9 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 import { md5 } from 'js-md5';
 import { Observable, catchError, defer, from, map, of, switchMap } from 'rxjs';
-import { AlertService } from '../core/alert.service';
-import { ApiResponse, ServiceResult } from '../core/api-response';
-import { RestService } from '../core/rest.service';
+import { AlertService } from '../core/feedback/alert.service';
+import { ApiResponse, ServiceResult } from '../core/http/api-response';
+import { RestService } from '../core/http/rest.service';
 import { DevicePlatform } from './adapters/device-platform';
 import { PushAdapter, PushListener, PushNotification, PushObject } from './adapters/push.adapter';
 import { OrderDetailsOpener } from './order-details-opener';

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
-import { AppConfig } from '../core/app-config';
-import { KeyValueStore } from '../core/key-value-store';
+import { AppConfig } from '../core/config/app-config';
+import { KeyValueStore } from '../core/storage/key-value-store';
 import { InMemoryKeyValueStore } from '../../testing/in-memory-key-value-store';
 import { AccessControlService } from './access-control.service';
 

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, catchError, defer, of, tap } from 'rxjs';
-import { AppConfig } from '../core/app-config';
-import { StorageService } from '../core/storage.service';
+import { AppConfig } from '../core/config/app-config';
+import { StorageService } from '../core/storage/storage.service';
 
 const ACCESS_CONTROL_KEY = 'accessControl';
 

@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular/platform';
 import { Subject, Subscription } from 'rxjs';
-import { AppConfig } from '../core/app-config';
-import { EventsService } from '../core/events.service';
-import { LoadingService } from '../core/loading.service';
+import { AppConfig } from '../core/config/app-config';
+import { EventsService } from '../core/events/events.service';
+import { LoadingService } from '../core/feedback/loading.service';
 import { FingerprintState } from '../identity/fingerprint-state';
 import { AuthorizationPage } from '../signin/authorization/authorization.page';
 import { FingerprintInfoPage } from '../signin/fingerprint-info/fingerprint-info.page';

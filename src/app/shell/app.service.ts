@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, catchError, defer } from 'rxjs';
-import { AppConfig } from '../core/app-config';
+import { AppConfig } from '../core/config/app-config';
 import { AuthenticationService } from '../identity/authentication.service';
 import { ConfigurationService } from './configuration.service';
 

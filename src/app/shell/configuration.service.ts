@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, forkJoin } from 'rxjs';
-import { DateService } from '../core/date.service';
-import { ImageService } from '../core/image.service';
+import { DateService } from '../core/dates/date.service';
+import { ImageService } from '../core/pictures/image.service';
 import { FingerprintSettingsService } from '../identity/fingerprint-settings.service';
 import { PushNotificationService } from '../identity/push-notification.service';
 import { AccessControlService } from './access-control.service';

@@ -1,4 +1,4 @@
-import { LoadingService } from '../core/loading.service';
+import { LoadingService } from '../core/feedback/loading.service';
 
 /**
  * The loading overlay over reconnect runs. Runs may overlap (two connect events within the

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
-import { EventsService } from '../core/events.service';
-import { ToastService } from '../core/toast.service';
+import { EventsService } from '../core/events/events.service';
+import { ToastService } from '../core/feedback/toast.service';
 import { AuthenticationService } from '../identity/authentication.service';
 
 /** The customer's sign-out as the side menu and the account tab start it. */

@@ -7,9 +7,9 @@ import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-con
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { addIcons } from 'ionicons';
 import { options, optionsOutline, shuffle } from 'ionicons/icons';
-import { ImageSizes } from '../../core/image-sizes';
-import { ProductConstants } from '../../core/picture-constants';
-import { ToastService } from '../../core/toast.service';
+import { ImageSizes } from '../../core/pictures/image-sizes';
+import { ProductConstants } from '../../core/pictures/picture-constants';
+import { ToastService } from '../../core/feedback/toast.service';
 import { PageHeaderComponent } from '../../shell/page-header/page-header.component';
 import { NavigationService } from '../../shell/navigation/navigation.service';
 import { openFilters, showProductList } from '../catalogue-screens';

@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
-import { ServiceResult } from '../../core/api-response';
-import { RestService } from '../../core/rest.service';
+import { ServiceResult } from '../../core/http/api-response';
+import { RestService } from '../../core/http/rest.service';
 import { Category } from '../models/category';
 import { answerData } from './answer-data';
 

@@ -1,4 +1,4 @@
-import { encodePathSegment } from '../../core/path-segment';
+import { encodePathSegment } from '../../core/http/path-segment';
 
 const SUB_DELIMITERS = /[!$&'()*+,;=:@]/g;
 

@@ -1,8 +1,8 @@
 import { Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
-import { ServiceResult } from '../../core/api-response';
+import { ServiceResult } from '../../core/http/api-response';
 import { encodeComponent } from './encode-component';
-import { RestService } from '../../core/rest.service';
+import { RestService } from '../../core/http/rest.service';
 import { Id } from '../models/product-list-filter';
 import { answerData } from './answer-data';
 

@@ -1,9 +1,9 @@
 import { Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
-import { ServiceResult } from '../../core/api-response';
+import { ServiceResult } from '../../core/http/api-response';
 import { encodeComponent } from './encode-component';
-import { ProductConstants } from '../../core/picture-constants';
-import { RestService } from '../../core/rest.service';
+import { ProductConstants } from '../../core/pictures/picture-constants';
+import { RestService } from '../../core/http/rest.service';
 import { Id } from '../models/product-list-filter';
 import { answerData } from './answer-data';
 

@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { encodeComponent } from './encode-component';
-import { ProductConstants } from '../../core/picture-constants';
+import { ProductConstants } from '../../core/pictures/picture-constants';
 import { FilterValues } from '../models/filter';
 import { Id, ProductListFilter } from '../models/product-list-filter';
 

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { ServiceResult } from '../../core/api-response';
-import { RestService } from '../../core/rest.service';
+import { ServiceResult } from '../../core/http/api-response';
+import { RestService } from '../../core/http/rest.service';
 import { SortOption } from '../models/sort-option';
 import { answerData } from './answer-data';
 

@@ -5,7 +5,7 @@ import { IonItemDivider } from '@ionic/angular/ion-item-divider';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { addIcons } from 'ionicons';
 import { chevronDown, chevronForward, chevronUp } from 'ionicons/icons';
-import { EventsService } from '../../core/events.service';
+import { EventsService } from '../../core/events/events.service';
 import { NavigationService } from '../../shell/navigation/navigation.service';
 import { showProductList } from '../catalogue-screens';
 import { LazyLoadImgComponent, ScrollContainer } from '../components/lazy-load-img/lazy-load-img.component';

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { HttpTestingController } from '@angular/common/http/testing';
-import { AppConfig } from '../../core/app-config';
-import { EventsService } from '../../core/events.service';
+import { AppConfig } from '../../core/config/app-config';
+import { EventsService } from '../../core/events/events.service';
 import { Category } from '../models/category';
 import { CatalogueFakes, catalogueFakes } from '../testing/catalogue-fakes';
 import { ProductListPage } from '../product-list/product-list.page';

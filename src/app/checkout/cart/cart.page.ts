@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { CartService } from '../../core/cart.service';
+import { CartService } from '../../core/cart/cart.service';
 import { AuthenticationService } from '../../identity/authentication.service';
 import { NavigationService } from '../../shell/navigation/navigation.service';
 import { ScreenHeaderComponent } from '../../shell/screen-header/screen-header.component';

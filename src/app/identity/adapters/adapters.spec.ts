@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { BiometryErrorType } from '@aparajita/capacitor-biometric-auth';
-import { KEY_VALUE_STORE_BY_KEY } from '../../core/key-value-store';
+import { KEY_VALUE_STORE_BY_KEY } from '../../core/storage/key-value-store';
 import { environment } from '../../../environments/environment';
 import { settle } from '../../../testing/settle';
 import { FakeDevicePlatform } from '../../../testing/fake-adapters';

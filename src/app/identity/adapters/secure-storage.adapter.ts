@@ -1,6 +1,6 @@
 import { EnvironmentProviders, Injectable, inject, makeEnvironmentProviders } from '@angular/core';
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
-import { KEY_VALUE_STORE_BY_KEY, KeyValueStore } from '../../core/key-value-store';
+import { KEY_VALUE_STORE_BY_KEY, KeyValueStore } from '../../core/storage/key-value-store';
 import { SECRET_KEYS } from '../secret-keys';
 import { DevicePlatform } from './device-platform';
 

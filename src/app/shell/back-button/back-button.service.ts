@@ -7,7 +7,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { Platform } from '@ionic/angular/platform';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { Subscription } from 'rxjs';
-import { loadToastController } from '../../core/toast-controller-loader';
+import { loadToastController } from '../../core/feedback/toast-controller-loader';
 import { AppExitAdapter } from '../adapters/app-exit.adapter';
 import { NavigationService } from '../navigation/navigation.service';
 

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { of, throwError } from 'rxjs';
 import { settle } from '../../../testing/settle';
-import { StorageService } from '../../core/storage.service';
+import { StorageService } from '../../core/storage/storage.service';
 import { FingerprintState } from '../../identity/fingerprint-state';
 import { PushNotificationService } from '../../identity/push-notification.service';
 import { PushNotificationState } from '../../identity/push-notification-state';

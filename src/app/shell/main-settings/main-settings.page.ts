@@ -10,7 +10,7 @@ import { Platform } from '@ionic/angular/platform';
 import { NgTemplateOutlet } from '@angular/common';
 import { addIcons } from 'ionicons';
 import { fingerPrint, notifications } from 'ionicons/icons';
-import { StorageService } from '../../core/storage.service';
+import { StorageService } from '../../core/storage/storage.service';
 import { FingerprintAuthService } from '../../identity/fingerprint-auth.service';
 import { FingerprintState } from '../../identity/fingerprint-state';
 import { PushNotificationService } from '../../identity/push-notification.service';

@@ -12,7 +12,7 @@ import { Platform } from '@ionic/angular/platform';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import { openCart } from '../../checkout/checkout-screens';
-import { CartService } from '../../core/cart.service';
+import { CartService } from '../../core/cart/cart.service';
 import { NavigationService } from '../navigation/navigation.service';
 
 /** The search screen the header's search button opens; no search button while it is null. */

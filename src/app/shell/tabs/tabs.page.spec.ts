@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular/platform';
 import { throwError } from 'rxjs';
-import { CartService } from '../../core/cart.service';
-import { EventsService } from '../../core/events.service';
+import { CartService } from '../../core/cart/cart.service';
+import { EventsService } from '../../core/events/events.service';
 import { AuthenticationService } from '../../identity/authentication.service';
 import { NavigationService } from '../navigation/navigation.service';
 import { TabsPage } from './tabs.page';

@@ -21,8 +21,8 @@ import { defineCustomElement as defineTabs } from '@ionic/core/components/ion-ta
 import { addIcons } from 'ionicons';
 import { personOutline, shirtOutline, starOutline } from 'ionicons/icons';
 import { MainPage } from '../../catalogue/main/main.page';
-import { CartService } from '../../core/cart.service';
-import { EventsService } from '../../core/events.service';
+import { CartService } from '../../core/cart/cart.service';
+import { EventsService } from '../../core/events/events.service';
 import { AuthenticationService } from '../../identity/authentication.service';
 import { NavigationService, NavStack, TabsFrame } from '../navigation/navigation.service';
 import { START_ICON } from '../start-icon';

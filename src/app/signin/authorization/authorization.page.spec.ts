@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { settle } from '../../../testing/settle';
-import { AppConfig } from '../../core/app-config';
-import { EventsService } from '../../core/events.service';
+import { AppConfig } from '../../core/config/app-config';
+import { EventsService } from '../../core/events/events.service';
 import { FingerprintState } from '../../identity/fingerprint-state';
 import { SignInWorld } from '../testing/sign-in-fakes';
 import { AuthorizationPage } from './authorization.page';

@@ -4,7 +4,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { fingerPrint } from 'ionicons/icons';
-import { LoadingService } from '../../core/loading.service';
+import { LoadingService } from '../../core/feedback/loading.service';
 import { FingerprintAuthService } from '../../identity/fingerprint-auth.service';
 import { AccessControlService } from '../../shell/access-control.service';
 import { NavigationService } from '../../shell/navigation/navigation.service';

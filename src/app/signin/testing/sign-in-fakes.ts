@@ -1,10 +1,10 @@
 import { Provider } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
 import { Observable, Subject, of } from 'rxjs';
-import { AlertService } from '../../core/alert.service';
-import { CustomerService } from '../../core/customer.service';
-import { LoadingService } from '../../core/loading.service';
-import { ToastService } from '../../core/toast.service';
+import { AlertService } from '../../core/feedback/alert.service';
+import { CustomerService } from '../../core/customer/customer.service';
+import { LoadingService } from '../../core/feedback/loading.service';
+import { ToastService } from '../../core/feedback/toast.service';
 import { AuthenticationService } from '../../identity/authentication.service';
 import { FingerprintAuthService } from '../../identity/fingerprint-auth.service';
 import { FingerprintSettingsService } from '../../identity/fingerprint-settings.service';

@@ -1,5 +1,5 @@
 import { Component, ElementRef, Input, OnDestroy, OnInit, inject, signal } from '@angular/core';
-import { ImageSize } from '../../../core/image-sizes';
+import { ImageSize } from '../../../core/pictures/image-sizes';
 
 /** A scrolling area: an Ionic content (its inner scroller is used) or a plain element. */
 export type ScrollContainer = { getScrollElement(): Promise<HTMLElement> } | HTMLElement;

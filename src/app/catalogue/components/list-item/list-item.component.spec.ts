@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { HttpTestingController } from '@angular/common/http/testing';
-import { AppConfig } from '../../../core/app-config';
-import { EventsService } from '../../../core/events.service';
-import { ImageSizes } from '../../../core/image-sizes';
+import { AppConfig } from '../../../core/config/app-config';
+import { EventsService } from '../../../core/events/events.service';
+import { ImageSizes } from '../../../core/pictures/image-sizes';
 import { CatalogueFakes, catalogueFakes, listItem } from '../../testing/catalogue-fakes';
 import { ProductListItem } from '../../models/product-list-item';
 import { ProductPage } from '../../product/product.page';

@@ -1,7 +1,7 @@
 import { Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
-import { EventsService } from '../../../core/events.service';
-import { ImageService } from '../../../core/image.service';
-import { ImageSize } from '../../../core/image-sizes';
+import { EventsService } from '../../../core/events/events.service';
+import { ImageService } from '../../../core/pictures/image.service';
+import { ImageSize } from '../../../core/pictures/image-sizes';
 import { AuthenticationService } from '../../../identity/authentication.service';
 import { NavigationService } from '../../../shell/navigation/navigation.service';
 import { showProduct } from '../../catalogue-screens';

@@ -1,8 +1,8 @@
 import { Injectable } from '@angular/core';
 import { Observable, map } from 'rxjs';
-import { ApiResponse, ServiceResult } from './api-response';
+import { ApiResponse, ServiceResult } from '../http/api-response';
 import { Cart, CartItemChange } from './cart';
-import { RestService } from './rest.service';
+import { RestService } from '../http/rest.service';
 
 /** The signed-in customer's cart on the shop; `itemsInCart` feeds the basket badges. */
 @Injectable({ providedIn: 'root' })

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
-import { InMemoryKeyValueStore } from '../../testing/in-memory-key-value-store';
+import { InMemoryKeyValueStore } from '../../../testing/in-memory-key-value-store';
 import { KEY_VALUE_STORE_BY_KEY, KeyValueStore } from './key-value-store';
 import { NOT_STORED, StorageService } from './storage.service';
 

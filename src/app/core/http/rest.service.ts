@@ -1,7 +1,7 @@
 import { inject } from '@angular/core';
 import { HttpErrorResponse, HttpHeaders as RequestHeaders, HttpRequest } from '@angular/common/http';
 import { Observable, catchError, map, throwError } from 'rxjs';
-import { AppConfig } from './app-config';
+import { AppConfig } from '../config/app-config';
 import { ServiceResult } from './api-response';
 import { HttpHeaders } from './http-headers';
 import { HttpWrapper } from './http-wrapper';

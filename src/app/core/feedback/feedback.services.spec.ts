@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
-import { settle } from '../../testing/settle';
+import { settle } from '../../../testing/settle';
 import { AlertService } from './alert.service';
 import { LoadingService } from './loading.service';
 import { ToastService } from './toast.service';

@@ -1,9 +1,9 @@
 import { Injectable } from '@angular/core';
 import { BehaviorSubject, Observable, catchError, map, of, tap, throwError } from 'rxjs';
-import { ApiResponse, ServiceResult } from './api-response';
+import { ApiResponse, ServiceResult } from '../http/api-response';
 import { BirthdayData, Customer } from './customer';
-import { encodePathSegment } from './path-segment';
-import { RestService } from './rest.service';
+import { encodePathSegment } from '../http/path-segment';
+import { RestService } from '../http/rest.service';
 
 /** The signed-in customer's own account; `customer$` replays the customer last read. */
 @Injectable({ providedIn: 'root' })

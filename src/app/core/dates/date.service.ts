@@ -1,9 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, map, of, switchMap } from 'rxjs';
-import { ServiceResult } from './api-response';
-import { Country } from './country';
-import { CountryService } from './country.service';
-import { CustomerService } from './customer.service';
+import { ServiceResult } from '../http/api-response';
+import { Country } from '../country/country';
+import { CountryService } from '../country/country.service';
+import { CustomerService } from '../customer/customer.service';
 import { DateFormats } from './date-formats';
 
 /** Sets the display format of dates from the signed-in customer's delivery country. */

@@ -3,13 +3,13 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { Platform } from '@ionic/angular/platform';
 import { firstValueFrom } from 'rxjs';
-import { API } from '../../testing/identity-shop-answers';
-import { InMemoryKeyValueStore } from '../../testing/in-memory-key-value-store';
-import { settle } from '../../testing/settle';
-import { AppConfig } from './app-config';
+import { API } from '../../../testing/identity-shop-answers';
+import { InMemoryKeyValueStore } from '../../../testing/in-memory-key-value-store';
+import { settle } from '../../../testing/settle';
+import { AppConfig } from '../config/app-config';
 import { ImageService } from './image.service';
 import { ImageSizes } from './image-sizes';
-import { KeyValueStore } from './key-value-store';
+import { KeyValueStore } from '../storage/key-value-store';
 import { CategoryPictureConstants, ProductConstants } from './picture-constants';
 
 describe('ImageService', () => {

@@ -1,9 +1,9 @@
 import { Injectable } from '@angular/core';
 import { Observable, ReplaySubject, map } from 'rxjs';
-import { ApiResponse, ServiceResult } from './api-response';
+import { ApiResponse, ServiceResult } from '../http/api-response';
 import { Country } from './country';
-import { encodePathSegment } from './path-segment';
-import { RestService } from './rest.service';
+import { encodePathSegment } from '../http/path-segment';
+import { RestService } from '../http/rest.service';
 
 /** Countries of the shop; the list is kept for the rest of the run once read. */
 @Injectable({ providedIn: 'root' })

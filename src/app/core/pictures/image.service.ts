@@ -1,12 +1,12 @@
 import { Injectable, inject } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
 import { Observable, catchError, defer, forkJoin, map, of, switchMap } from 'rxjs';
-import { ApiResponse, ServiceResult } from './api-response';
-import { AppConfig } from './app-config';
+import { ApiResponse, ServiceResult } from '../http/api-response';
+import { AppConfig } from '../config/app-config';
 import { ImageSettings, ImageSize, ImageSizes } from './image-sizes';
-import { KeyValueStore } from './key-value-store';
+import { KeyValueStore } from '../storage/key-value-store';
 import { CategoryPictureConstants, ProductConstants } from './picture-constants';
-import { RestService } from './rest.service';
+import { RestService } from '../http/rest.service';
 
 const SETTINGS_KEY = 'imageSettingsStorage';
 
