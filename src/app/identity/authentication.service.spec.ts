@@ -329,7 +329,7 @@ describe('AuthenticationService', () => {
       const done = new Promise<void>((resolve) => t.auth.signOut().subscribe({ next: (v) => values.push(v), complete: resolve }));
       await settle();
       expect(t.store.texts.has('jwt')).toBe(false);
-      const remove = t.http.expectOne(`${API}/customer/device/6622487c10d49dfd3461c35cb833687d`);
+      const remove = await vi.waitFor(() => t.http.expectOne(`${API}/customer/device/6622487c10d49dfd3461c35cb833687d`));
       expect(remove.request.headers.get('Authorization')).toBe('Bearer t-jan');
       expect(t.auth.isUserAuthenticated).toBe(true);
       remove.flush(deviceAnswer('fcm-token-1', 1));
@@ -353,7 +353,7 @@ describe('AuthenticationService', () => {
       t.social.logoutFailures.set('google', new Error('not signed in with Google'));
       const done = firstValueFrom(t.auth.signOut());
       await settle();
-      t.http.expectOne(`${API}/customer/device/6622487c10d49dfd3461c35cb833687d`).flush('', { status: 500, statusText: 'x' });
+      (await vi.waitFor(() => t.http.expectOne(`${API}/customer/device/6622487c10d49dfd3461c35cb833687d`))).flush('', { status: 500, statusText: 'x' });
       await expect(done).resolves.toBeUndefined();
       signedOut();
     });

@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
 import { Observable, catchError, concatMap, defer, forkJoin, map, of, switchMap, tap, throwError } from 'rxjs';
 import { CartService } from '../core/cart/cart.service';
 import { EventsService } from '../core/events/events.service';
@@ -40,9 +40,26 @@ export class AuthenticationService {
   private readonly googleService = inject(GoogleService);
   private readonly platform = inject(DevicePlatform);
 
-  isUserAuthenticated = false;
+  /** Whether a customer is signed in; screens read it through `isUserAuthenticated`. */
+  readonly signedIn = signal(false);
   /** The current token; null after a sign-out or a failed sign-in. */
-  jwt?: JwtToken | null;
+  readonly token = signal<JwtToken | null | undefined>(undefined);
+
+  get isUserAuthenticated(): boolean {
+    return this.signedIn();
+  }
+
+  set isUserAuthenticated(value: boolean) {
+    this.signedIn.set(value);
+  }
+
+  get jwt(): JwtToken | null | undefined {
+    return this.token();
+  }
+
+  set jwt(token: JwtToken | null | undefined) {
+    this.token.set(token);
+  }
   /** The e-mail of the last e-mail sign-in that got a token, or of the last social profile. */
   email?: string;
 

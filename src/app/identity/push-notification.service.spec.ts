@@ -123,7 +123,7 @@ describe('PushNotificationService', () => {
     expect(store.texts.get('pushNotificationEnabled')).toBe('{"enable":false}');
     expect(PushNotificationState.PUSH_NOTIFICATION_ENABLED).toBe(false);
     expect(push.listenerCount).toBe(0);
-    const remove = http.expectOne(`${API}/customer/device/6622487c10d49dfd3461c35cb833687d`);
+    const remove = await vi.waitFor(() => http.expectOne(`${API}/customer/device/6622487c10d49dfd3461c35cb833687d`));
     expect(remove.request.method).toBe('DELETE');
     expect(remove.request.headers.get('Authorization')).toBe('Bearer jan');
     remove.flush(deviceAnswer('fcm-token-1', 1));
@@ -139,13 +139,13 @@ describe('PushNotificationService', () => {
   it('digests the UTF-8 text of the id', async () => {
     service.registrationId = 'fcm-token-ź';
     service.removeTokenFromShop().subscribe();
-    http.expectOne(`${API}/customer/device/16770ceb1e434ddb9cb7a37f087827a8`).flush(deviceAnswer('x', null));
+    (await vi.waitFor(() => http.expectOne(`${API}/customer/device/16770ceb1e434ddb9cb7a37f087827a8`))).flush(deviceAnswer('x', null));
   });
 
   it('registers again after unregistering (a sign-out), with a new init', async () => {
     await registered();
     const unregistered = firstValueFrom(service.unregister());
-    http.expectOne(`${API}/customer/device/6622487c10d49dfd3461c35cb833687d`).flush(deviceAnswer('fcm-token-1', 1));
+    (await vi.waitFor(() => http.expectOne(`${API}/customer/device/6622487c10d49dfd3461c35cb833687d`))).flush(deviceAnswer('fcm-token-1', 1));
     await unregistered;
     await firstValueFrom(service.initPush());
     expect(push.pushObjects).toHaveLength(2);
@@ -159,7 +159,7 @@ describe('PushNotificationService', () => {
     await registered();
     push.last.unregisterFailure = new Error('plugin down');
     const result = firstValueFrom(service.unregister());
-    http.expectOne(`${API}/customer/device/6622487c10d49dfd3461c35cb833687d`).flush(refusal('Nieznane urządzenie'), {
+    (await vi.waitFor(() => http.expectOne(`${API}/customer/device/6622487c10d49dfd3461c35cb833687d`))).flush(refusal('Nieznane urządzenie'), {
       status: 404,
       statusText: 'Not Found',
     });

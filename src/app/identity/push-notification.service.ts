@@ -1,5 +1,4 @@
 import { Injectable, inject } from '@angular/core';
-import { md5 } from 'js-md5';
 import { Observable, catchError, defer, from, map, of, switchMap } from 'rxjs';
 import { AlertService } from '../core/feedback/alert.service';
 import { ApiResponse, ServiceResult } from '../core/http/api-response';
@@ -93,7 +92,12 @@ export class PushNotificationService extends RestService {
     if (!this.registrationId) {
       return of({});
     }
-    return this.delete(`customer/device/${md5(this.registrationId)}`).pipe(catchError(() => of({})));
+    const registrationId = this.registrationId;
+    // The digest library is needed only here, so it loads with the first sign-out.
+    return from(import('js-md5')).pipe(
+      switchMap(({ md5 }) => this.delete(`customer/device/${md5(registrationId)}`)),
+      catchError(() => of({})),
+    );
   }
 
   /** Listens for notifications once the platform says they may show. */

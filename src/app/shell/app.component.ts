@@ -26,7 +26,7 @@ export const RECONNECT_DELAY_MS = 3000;
   selector: 'app',
   imports: [IonApp, IonNav, AppMenuComponent],
   providers: [AppService],
-  changeDetection: ChangeDetectionStrategy.Default,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-app>
       <app-menu nav-content="root-nav"></app-menu>

@@ -5,8 +5,6 @@ import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { Platform } from '@ionic/angular/platform';
-import { addIcons } from 'ionicons';
-import { logOutOutline } from 'ionicons/icons';
 import { Customer } from '../../core/customer/customer';
 import { CustomerService } from '../../core/customer/customer.service';
 import { LoadingService } from '../../core/feedback/loading.service';
@@ -20,7 +18,7 @@ import { ShouldLoginPage } from '../../signin/should-login/should-login.page';
 @Component({
   selector: 'panel',
   imports: [PageHeaderComponent, IonContent, IonCard, IonCardContent, IonIcon, AsyncPipe, ShouldLoginPage, MainSettingsPage],
-  changeDetection: ChangeDetectionStrategy.Default,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './panel.page.html',
   styleUrl: './panel.page.scss',
 })
@@ -31,10 +29,6 @@ export class PanelPage {
   readonly isIos = inject(Platform).is('ios');
   private readonly loading = inject(LoadingService);
   private readonly signOutService = inject(SignOutService);
-
-  constructor() {
-    addIcons({ logOutOutline });
-  }
 
   async logout(): Promise<void> {
     await this.loading.showLoading();

@@ -8,7 +8,7 @@ import { ShouldLoginPage } from '../../signin/should-login/should-login.page';
 @Component({
   selector: 'favourite',
   imports: [PageHeaderComponent, IonContent, ShouldLoginPage],
-  changeDetection: ChangeDetectionStrategy.Default,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <page-header title="Ulubione" [menuButton]="true"></page-header>
     <ion-content class="ion-padding">

@@ -1,9 +1,7 @@
-import { Component, Input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, signal } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItemDivider } from '@ionic/angular/ion-item-divider';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { addIcons } from 'ionicons';
-import { arrowDown, arrowUp } from 'ionicons/icons';
 import { Filter } from '../models/filter';
 
 /** The collapsible header of one filter group; its rows are the projected content. */
@@ -13,17 +11,17 @@ import { Filter } from '../models/filter';
   template: `
     <ion-item-divider
       class="category-list-item item item-divider"
-      [class.active]="isOpen"
+      [class.active]="isOpen()"
       role="button"
       tabindex="0"
-      [attr.aria-expanded]="!!isOpen"
+      [attr.aria-expanded]="isOpen()"
       (click)="toggleFilters()"
       (keydown.enter)="toggleFilters()"
     >
-      <ion-label><span class="filter-name">{{ filter.name }}</span></ion-label>
-      <ion-icon slot="end" [name]="isOpen ? 'arrow-up' : 'arrow-down'" aria-hidden="true"></ion-icon>
+      <ion-label><span class="filter-name">{{ filter().name }}</span></ion-label>
+      <ion-icon slot="end" [name]="isOpen() ? 'arrow-up' : 'arrow-down'" aria-hidden="true"></ion-icon>
     </ion-item-divider>
-    <div class="hide-filters" [class.show-filters]="isOpen">
+    <div class="hide-filters" [class.show-filters]="isOpen()">
       <ng-content></ng-content>
     </div>
   `,
@@ -33,16 +31,13 @@ import { Filter } from '../models/filter';
     .hide-filters { max-height: 0; overflow: hidden; }
     .hide-filters.show-filters { max-height: none; }
   `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class FilterListItemComponent {
-  @Input({ required: true }) filter!: Filter;
-  isOpen?: boolean;
-
-  constructor() {
-    addIcons({ 'arrow-down': arrowDown, 'arrow-up': arrowUp });
-  }
+  readonly filter = input.required<Filter>();
+  readonly isOpen = signal(false);
 
   toggleFilters(): void {
-    this.isOpen = !this.isOpen;
+    this.isOpen.update((open) => !open);
   }
 }

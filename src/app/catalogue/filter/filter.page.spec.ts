@@ -38,8 +38,8 @@ describe('FilterPage', () => {
 
   function open(filterValues?: Record<string, unknown>) {
     const fixture = TestBed.createComponent(FilterPage);
-    fixture.componentInstance.filters = FILTERS;
-    fixture.componentInstance.filterValues = filterValues as any;
+    fixture.componentRef.setInput('filters', FILTERS);
+    fixture.componentRef.setInput('filterValues', filterValues);
     fixture.detectChanges();
     return fixture;
   }
@@ -55,7 +55,7 @@ describe('FilterPage', () => {
       'cena_do',
       'marka=zantebo',
     ]);
-    expect(page.filtersReady).toBe(true);
+    expect(page.filtersReady()).toBe(true);
   });
 
   it('submits every control with no value when nothing was chosen', () => {

@@ -1,4 +1,4 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -14,8 +14,6 @@ import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { arrowBack, checkmark } from 'ionicons/icons';
 import { NavigationService } from '../../shell/navigation/navigation.service';
 import { Filter, FilterAttribute, FilterDismissData, FilterValue, FilterValues } from '../models/filter';
 import { FilterListItemComponent } from './filter-list-item.component';
@@ -43,33 +41,28 @@ import { filterKey } from './filter-key';
   ],
   templateUrl: './filter.page.html',
   styleUrl: './filter.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class FilterPage implements OnInit {
-  /** Navigation parameters. */
-  filters: Filter[] = [];
-  filterValues?: FilterValues;
+  readonly filters = input<Filter[] | undefined>([]);
+  readonly filterValues = input<FilterValues>();
 
   storageData?: FilterValues;
   filterForm = new FormGroup<Record<string, FormControl<FilterValue>>>({});
-  filtersReady = false;
+  readonly filtersReady = signal(false);
 
   protected readonly key = filterKey;
   private readonly navigation = inject(NavigationService);
   private closing = false;
 
-  constructor() {
-    addIcons({ 'arrow-back': arrowBack, checkmark });
-  }
-
   ngOnInit(): void {
-    this.filters = this.filters ?? [];
-    this.storageData = this.filterValues ?? undefined;
+    this.storageData = this.filterValues() ?? undefined;
     this.buildForm();
   }
 
   buildForm(): void {
     this.filterForm = new FormGroup<Record<string, FormControl<FilterValue>>>({});
-    for (const group of this.filters) {
+    for (const group of this.filters() ?? []) {
       for (const attribute of group.htmlAttributes ?? []) {
         const key = filterKey(attribute);
         if (!this.filterForm.contains(key)) {
@@ -77,7 +70,7 @@ export class FilterPage implements OnInit {
         }
       }
     }
-    this.filtersReady = true;
+    this.filtersReady.set(true);
   }
 
   doSubmit(): void {

@@ -34,7 +34,9 @@ describe('ProductListPage', () => {
 
   function open(params: Record<string, unknown>) {
     const fixture = TestBed.createComponent(ProductListPage);
-    Object.assign(fixture.componentInstance, params);
+    for (const [name, value] of Object.entries(params)) {
+      fixture.componentRef.setInput(name, value);
+    }
     fixture.detectChanges();
     return fixture;
   }
@@ -52,7 +54,7 @@ describe('ProductListPage', () => {
     list(`pas/1/20/from_category/12/custom_ordering?${FIELDS}`).flush(body({ products: page(1), hasMoreData: true }));
     fixture.detectChanges();
     expect(fixture.nativeElement.querySelectorAll('list-item').length).toBe(20);
-    expect(fixture.componentInstance.filters).toEqual(filters);
+    expect(fixture.componentInstance.filters()).toEqual(filters);
     http.verify();
   });
 
@@ -65,7 +67,7 @@ describe('ProductListPage', () => {
     fixture.componentInstance.getMoreProducts(scroll);
     list(`pas/2/20/from_flag/3/custom_ordering?${FIELDS}`).flush(body({ products: page(21, 5), hasMoreData: false }));
     fixture.detectChanges();
-    expect(fixture.componentInstance.products.map((p) => p.id)).toEqual(page(1, 25).map((p) => p.id));
+    expect(fixture.componentInstance.products().map((p) => p.id)).toEqual(page(1, 25).map((p) => p.id));
     expect(scroll.complete).toHaveBeenCalledTimes(1);
     expect(fixture.nativeElement.querySelector('ion-infinite-scroll').disabled).toBe(true);
   });
@@ -78,28 +80,28 @@ describe('ProductListPage', () => {
     expect(fixture.nativeElement.querySelectorAll('list-item').length).toBe(0);
   });
 
-  it('drops the answer of a first page that a new sort replaced', () => {
+  it('cancels the first page that a new sort replaced', () => {
     const fixture = open({ categoryId: 12 });
     const stale = list(`pas/1/20/from_category/12/custom_ordering?${FIELDS}`);
     fixture.componentInstance.getSortedProductList('price');
+    expect(stale.cancelled).toBe(true);
     const fresh = list(`pas/1/20/from_category/12/price?${FIELDS}`);
     fresh.flush(body({ products: page(100, 2), hasMoreData: false }));
-    stale.flush(body({ products: page(1), hasMoreData: true }));
-    expect(fixture.componentInstance.products.map((p) => p.id)).toEqual([100, 101]);
-    expect(fixture.componentInstance.hasMoreData).toBe(false);
+    expect(fixture.componentInstance.products().map((p) => p.id)).toEqual([100, 101]);
+    expect(fixture.componentInstance.hasMoreData()).toBe(false);
   });
 
-  it('drops a further page that arrives after a reload, and still releases the scroll control', () => {
+  it('cancels a further page still on its way at a reload, and still releases the scroll control', () => {
     const fixture = open({ categoryId: 12 });
     list(`pas/1/20/from_category/12/custom_ordering?${FIELDS}`).flush(body({ products: page(1), hasMoreData: true }));
     const scroll = { complete: vi.fn(async () => {}) };
     fixture.componentInstance.getMoreProducts(scroll);
     const late = list(`pas/2/20/from_category/12/custom_ordering?${FIELDS}`);
     fixture.componentInstance.getFilteredProductList({ 'kolor=czerwony': true });
+    expect(late.cancelled).toBe(true);
     list(`pas/1/20/from_category/12/custom_ordering?kolor=czerwony&${FIELDS}`).flush(body({ products: page(50, 3), hasMoreData: false }));
-    late.flush(body({ products: page(21), hasMoreData: true }));
-    expect(fixture.componentInstance.products.map((p) => p.id)).toEqual([50, 51, 52]);
-    expect(fixture.componentInstance.hasMoreData).toBe(false);
+    expect(fixture.componentInstance.products().map((p) => p.id)).toEqual([50, 51, 52]);
+    expect(fixture.componentInstance.hasMoreData()).toBe(false);
     expect(scroll.complete).toHaveBeenCalled();
   });
 
@@ -123,7 +125,7 @@ describe('ProductListPage', () => {
     list(`pas/2/20/from_category/12/custom_ordering?${FIELDS}`).flush('', { status: 500, statusText: 'Error' });
     fixture.componentInstance.getMoreProducts(scroll);
     list(`pas/2/20/from_category/12/custom_ordering?${FIELDS}`).flush(body({ products: page(21), hasMoreData: false }));
-    expect(fixture.componentInstance.products.length).toBe(40);
+    expect(fixture.componentInstance.products().length).toBe(40);
     expect(scroll.complete).toHaveBeenCalledTimes(2);
   });
 
@@ -138,7 +140,7 @@ describe('ProductListPage', () => {
     list(`pas/1/20/from_category/12/custom_ordering?${FIELDS}`);
     szukaj.handler('price');
     list(`pas/1/20/from_category/12/price?${FIELDS}`);
-    expect(fixture.componentInstance.sortValue).toBe('price');
+    expect(fixture.componentInstance.sortValue()).toBe('price');
   });
 
   it('applies the filter modal only when it asks to filter, and reopens it with the applied values', async () => {

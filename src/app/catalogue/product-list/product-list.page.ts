@@ -1,12 +1,12 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, input, linkedSignal, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { addIcons } from 'ionicons';
-import { options, optionsOutline, shuffle } from 'ionicons/icons';
+import { Observable, Subject, catchError, finalize, map, of, switchMap } from 'rxjs';
+import { ServiceResult } from '../../core/http/api-response';
 import { ImageSizes } from '../../core/pictures/image-sizes';
 import { ProductConstants } from '../../core/pictures/picture-constants';
 import { ToastService } from '../../core/feedback/toast.service';
@@ -24,7 +24,19 @@ import { SortService } from '../services/sort.service';
 
 const DEFAULT_SORT = 'custom_ordering';
 
-/** One product list (a category, a product flag or a search text), page after page. */
+/** A request for one page of the list; further pages carry the scroll control to release. */
+interface PageLoad {
+  readonly path: string;
+  readonly scroll?: { complete(): Promise<void> };
+}
+
+type PageAnswer = ServiceResult | 'failed';
+
+/**
+ * One product list (a category, a product flag or a search text), page after page. Every
+ * page goes through one stream: a new first page (sort, filters, retry) cancels whatever
+ * page was still on its way, so an older answer never lands on the new list.
+ */
 @Component({
   selector: 'product-list',
   imports: [
@@ -39,23 +51,25 @@ const DEFAULT_SORT = 'custom_ordering';
   ],
   templateUrl: './product-list.page.html',
   styleUrl: './product-list.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ProductListPage implements OnInit {
-  /** Navigation parameters. */
-  categoryId?: Id;
-  flagId?: Id;
-  searcher?: string;
-  filterValues?: FilterValues;
+  readonly categoryId = input<Id>();
+  readonly flagId = input<Id>();
+  readonly searcher = input<string>();
+  readonly filterValues = input<FilterValues>();
 
   filter!: ProductListFilter;
-  sortValue = '';
-  products: ProductListItem[] = [];
-  foundProducts = true;
-  dataLoaded = false;
-  loadFailed = false;
-  hasMoreData = false;
-  suggestedSearcher?: string;
-  filters: Filter[] = [];
+  readonly sortValue = signal('');
+  readonly products = signal<ProductListItem[]>([]);
+  readonly foundProducts = signal(true);
+  readonly dataLoaded = signal(false);
+  readonly loadFailed = signal(false);
+  readonly hasMoreData = signal(false);
+  readonly suggestedSearcher = signal<string | undefined>(undefined);
+  readonly filters = signal<Filter[]>([]);
+  /** The filter values in force: those the list was opened with, then those last applied. */
+  readonly appliedFilters = linkedSignal(() => this.filterValues());
   readonly imgSize = { ...ImageSizes.LIST_IMG_SIZE };
 
   private readonly productQuery = inject(ProductQuery);
@@ -64,18 +78,18 @@ export class ProductListPage implements OnInit {
   private readonly filterService = inject(FilterService);
   private readonly navigation = inject(NavigationService);
   private readonly toast = inject(ToastService);
-  /** Grows with every first-page load; answers of an older turn are dropped. */
-  private listTurn = 0;
+  private readonly loads = new Subject<PageLoad>();
 
   constructor() {
-    addIcons({ shuffle, options, 'options-outline': optionsOutline });
+    const answers = this.loads.pipe(switchMap((load) => this.fetch(load))).subscribe(({ load, answer }) => this.take(load, answer));
+    inject(DestroyRef).onDestroy(() => answers.unsubscribe());
   }
 
   ngOnInit(): void {
     this.filter = {
-      categoryId: this.categoryId,
-      searcher: this.searcher,
-      flagId: this.flagId,
+      categoryId: this.categoryId(),
+      searcher: this.searcher(),
+      flagId: this.flagId(),
       wantListing: true,
       page: ProductConstants.DEFAULT_PAGE_NUMBER,
       limit: ProductConstants.DEFAULT_PAGE_LIMIT,
@@ -87,71 +101,34 @@ export class ProductListPage implements OnInit {
   }
 
   setDefaultSort(): void {
-    this.sortValue = DEFAULT_SORT;
+    this.sortValue.set(DEFAULT_SORT);
     this.filter.parameters = { sort: [DEFAULT_SORT] };
   }
 
   setFilters(): void {
-    const request = this.categoryId
-      ? this.filterService.getFiltersFromCategory(this.categoryId)
-      : this.flagId
-        ? this.filterService.getFiltersFromFlag(this.flagId)
+    const categoryId = this.categoryId();
+    const flagId = this.flagId();
+    const request = categoryId
+      ? this.filterService.getFiltersFromCategory(categoryId)
+      : flagId
+        ? this.filterService.getFiltersFromFlag(flagId)
         : null;
     request?.subscribe({
-      next: (result) => (this.filters = result.items ?? []),
+      next: (result) => this.filters.set(result.items ?? []),
       error: () => undefined,
     });
   }
 
   getProductList(): void {
-    const turn = ++this.listTurn;
     this.filter.page = 1;
-    const path = this.productQuery.prepareQuery(ProductConstants.PRODUCT_LIST_ACTION, this.filter);
-    this.dataLoaded = false;
-    this.loadFailed = false;
-    this.productService.get(path).subscribe({
-      next: (result) => {
-        if (turn !== this.listTurn) {
-          return;
-        }
-        this.hasMoreData = !!result.flags?.hasMoreData;
-        this.suggestedSearcher = result.flags?.suggestedSearcher || undefined;
-        this.products = result.items ?? [];
-        this.foundProducts = this.products.length > 0;
-        if (result.flags?.filters) {
-          this.filters = result.flags.filters;
-        }
-        this.dataLoaded = true;
-      },
-      error: () => {
-        if (turn === this.listTurn) {
-          this.loadFailed = true;
-        }
-      },
-    });
+    this.dataLoaded.set(false);
+    this.loadFailed.set(false);
+    this.loads.next({ path: this.listPath() });
   }
 
   getMoreProducts(infiniteScroll: { complete(): Promise<void> }): void {
-    const turn = this.listTurn;
     this.filter.page = (this.filter.page ?? 1) + 1;
-    const path = this.productQuery.prepareQuery(ProductConstants.PRODUCT_LIST_ACTION, this.filter);
-    this.productService.get(path).subscribe({
-      next: (result) => {
-        if (turn === this.listTurn) {
-          this.hasMoreData = !!result.flags?.hasMoreData;
-          this.products = [...this.products, ...(result.items ?? [])];
-        }
-        void infiniteScroll.complete();
-      },
-      error: () => {
-        if (turn === this.listTurn) {
-          // The same page is asked for again at the next scroll to the end.
-          this.filter.page = (this.filter.page ?? 2) - 1;
-          this.toast.showToast('Nie udało się pobrać kolejnych produktów', 'error');
-        }
-        void infiniteScroll.complete();
-      },
-    });
+    this.loads.next({ path: this.listPath(), scroll: infiniteScroll });
   }
 
   getSortedProductList(value: string): void {
@@ -165,9 +142,9 @@ export class ProductListPage implements OnInit {
   }
 
   async showSortOption(): Promise<void> {
-    const alert = await this.sortService.buildAlert(this.sortValue, (value) => {
+    const alert = await this.sortService.buildAlert(this.sortValue(), (value) => {
       if (value) {
-        this.sortValue = value;
+        this.sortValue.set(value);
         this.getSortedProductList(value);
       }
     });
@@ -175,22 +152,70 @@ export class ProductListPage implements OnInit {
   }
 
   async showFilterOption(): Promise<void> {
-    const data = await openFilters(this.navigation, this.filters, this.filterValues);
+    const data = await openFilters(this.navigation, this.filters(), this.appliedFilters());
     if (data?.shouldFilter) {
-      this.filterValues = data.filterValues;
-      this.getFilteredProductList(this.filterValues);
+      this.appliedFilters.set(data.filterValues);
+      this.getFilteredProductList(data.filterValues);
     }
   }
 
   searchBySuggestedWord(): void {
-    void showProductList(this.navigation, { searcher: this.suggestedSearcher, categoryId: this.categoryId });
+    void showProductList(this.navigation, { searcher: this.suggestedSearcher(), categoryId: this.categoryId() });
   }
 
   shouldShowSearcher(): boolean {
-    return !this.flagId && !this.searcher;
+    return !this.flagId() && !this.searcher();
   }
 
   trackByProduct(_index: number, product: ProductListItem): Id {
     return product.id;
+  }
+
+  private listPath(): string {
+    return this.productQuery.prepareQuery(ProductConstants.PRODUCT_LIST_ACTION, this.filter);
+  }
+
+  /** One page's answer; a cancelled further page still releases its scroll control. */
+  private fetch(load: PageLoad): Observable<{ load: PageLoad; answer: PageAnswer }> {
+    return this.productService.get(load.path).pipe(
+      catchError(() => of('failed' as const)),
+      map((answer) => ({ load, answer })),
+      finalize(() => void load.scroll?.complete()),
+    );
+  }
+
+  private take(load: PageLoad, answer: PageAnswer): void {
+    if (load.scroll) {
+      this.takeFurtherPage(answer);
+    } else {
+      this.takeFirstPage(answer);
+    }
+  }
+
+  private takeFirstPage(answer: PageAnswer): void {
+    if (answer === 'failed') {
+      this.loadFailed.set(true);
+      return;
+    }
+    const products = answer.items ?? [];
+    this.hasMoreData.set(!!answer.flags?.hasMoreData);
+    this.suggestedSearcher.set(answer.flags?.suggestedSearcher || undefined);
+    this.products.set(products);
+    this.foundProducts.set(products.length > 0);
+    if (answer.flags?.filters) {
+      this.filters.set(answer.flags.filters);
+    }
+    this.dataLoaded.set(true);
+  }
+
+  private takeFurtherPage(answer: PageAnswer): void {
+    if (answer === 'failed') {
+      // The same page is asked for again at the next scroll to the end.
+      this.filter.page = (this.filter.page ?? 2) - 1;
+      this.toast.showToast('Nie udało się pobrać kolejnych produktów', 'error');
+      return;
+    }
+    this.hasMoreData.set(!!answer.flags?.hasMoreData);
+    this.products.update((shown) => [...shown, ...(answer.items ?? [])]);
   }
 }

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { PageHeaderComponent } from '../../shell/page-header/page-header.component';
 import { Id } from '../models/product-list-filter';
@@ -10,11 +10,11 @@ import { Id } from '../models/product-list-filter';
   template: `
     <page-header title="Produkt" [hideSearch]="true" [hideBasket]="true"></page-header>
     <ion-content class="ion-padding">
-      <p class="product-id">Produkt nr {{ productId }}</p>
+      <p class="product-id">Produkt nr {{ productId() }}</p>
     </ion-content>
   `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ProductPage {
-  /** Navigation parameter. */
-  productId?: Id;
+  readonly productId = input<Id>();
 }

@@ -1,10 +1,8 @@
-import { Component, Input, forwardRef, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, forwardRef, inject, input, linkedSignal } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonItemDivider } from '@ionic/angular/ion-item-divider';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { addIcons } from 'ionicons';
-import { chevronDown, chevronForward, chevronUp } from 'ionicons/icons';
 import { EventsService } from '../../core/events/events.service';
 import { NavigationService } from '../../shell/navigation/navigation.service';
 import { showProductList } from '../catalogue-screens';
@@ -19,22 +17,23 @@ import { CategoryListComponent } from './category-list.component';
   imports: [IonItem, IonItemDivider, IonLabel, IonIcon, LazyLoadImgComponent, forwardRef(() => CategoryListComponent)],
   templateUrl: './category-list-item.component.html',
   styleUrl: './category-list-item.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CategoryListItemComponent {
-  @Input({ required: true }) category!: Category;
-  @Input() container?: ScrollContainer | null;
+  readonly category = input.required<Category>();
+  readonly container = input<ScrollContainer | null>();
+  /** Whether the branch shows its children; the tree's record follows it. */
+  readonly isOpen = linkedSignal(() => !!this.category().isOpen);
   readonly imgSize = { width: 40, height: 40 };
 
   protected readonly isBranch = isBranch;
   private readonly events = inject(EventsService);
   private readonly navigation = inject(NavigationService);
 
-  constructor() {
-    addIcons({ 'chevron-down': chevronDown, 'chevron-up': chevronUp, 'chevron-forward': chevronForward });
-  }
-
   toggleChildCategories(): void {
-    this.category.isOpen = !this.category.isOpen;
+    const open = !this.isOpen();
+    this.category().isOpen = open;
+    this.isOpen.set(open);
   }
 
   async showProducts(id: Id): Promise<void> {

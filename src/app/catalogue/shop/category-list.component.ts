@@ -1,4 +1,4 @@
-import { Component, Input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { IonList } from '@ionic/angular/ion-list';
 import { ScrollContainer } from '../components/lazy-load-img/lazy-load-img.component';
 import { Category } from '../models/category';
@@ -10,8 +10,8 @@ import { CategoryListItemComponent } from './category-list-item.component';
   imports: [IonList, CategoryListItemComponent],
   template: `
     <ion-list class="category-list" lines="full">
-      @for (category of categories; track category.id) {
-        <category-list-item [category]="category" [container]="container"></category-list-item>
+      @for (category of categories(); track category.id) {
+        <category-list-item [category]="category" [container]="container()"></category-list-item>
       }
     </ion-list>
   `,
@@ -19,8 +19,9 @@ import { CategoryListItemComponent } from './category-list-item.component';
     :host { display: block; }
     .category-list { padding: 0; }
   `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CategoryListComponent {
-  @Input() categories: Category[] = [];
-  @Input() container?: ScrollContainer | null;
+  readonly categories = input<Category[]>([]);
+  readonly container = input<ScrollContainer | null>();
 }

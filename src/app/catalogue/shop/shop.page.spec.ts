@@ -62,7 +62,7 @@ describe('ShopPage', () => {
 
   it('gives the top-level records their picture and shows branches and leaves', () => {
     const fixture = load(answer(tree()));
-    const [football, fans, outlet] = fixture.componentInstance.categories;
+    const [football, fans, outlet] = fixture.componentInstance.categories();
     expect(football.pictureUrl).toBe(`${AppConfig.SHOP_URL}/category_picture//fill_100x100//pilka-nozna.png`);
     expect(fans.pictureUrl).toBe(`${AppConfig.SHOP_URL}/category_picture//fill_100x100//no_picture.jpg`);
     expect(football.children![0].pictureUrl).toBeUndefined();
@@ -85,7 +85,7 @@ describe('ShopPage', () => {
 
   it('closes the branches reachable through open ones after a list was opened', async () => {
     const fixture = load(answer(tree()));
-    const [football, fans] = fixture.componentInstance.categories;
+    const [football, fans] = fixture.componentInstance.categories();
     const [shoes] = football.children!;
     football.isOpen = true;
     shoes.isOpen = true;
@@ -94,18 +94,21 @@ describe('ShopPage', () => {
     (entry(fixture.nativeElement, 'Outlet').querySelector('.leaf') as HTMLElement).click();
     await vi.waitFor(() => expect(fakes.navigation.pushed(ProductListPage)).toEqual([{ categoryId: 4 }]));
     await fixture.whenStable();
-    expect([football.isOpen, shoes.isOpen]).toEqual([false, false]);
+    const [closedFootball, keptFans] = fixture.componentInstance.categories();
+    expect([closedFootball.isOpen, closedFootball.children![0].isOpen]).toEqual([false, false]);
     // Left open inside a parent closed by hand: it stays open.
-    expect(fans.children[0].isOpen).toBe(true);
+    expect(keptFans.children![0].isOpen).toBe(true);
+    expect(entry(fixture.nativeElement, 'Piłka nożna').querySelector('.children')!.hasAttribute('hidden')).toBe(true);
   });
 
   it('removes its handler of "cayegory:nav" when destroyed', () => {
     const fixture = load(answer(tree()));
-    const [football] = fixture.componentInstance.categories;
+    const [football] = fixture.componentInstance.categories();
+    const page = fixture.componentInstance;
     fixture.destroy();
     football.isOpen = true;
     TestBed.inject(EventsService).publish('cayegory:nav');
-    expect(football.isOpen).toBe(true);
+    expect(page.categories()[0].isOpen).toBe(true);
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
@@ -16,12 +16,13 @@ import { CategoryListComponent } from './category-list.component';
   imports: [PageHeaderComponent, IonContent, IonSpinner, IonText, IonButton, CategoryListComponent],
   templateUrl: './shop.page.html',
   styleUrl: './shop.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ShopPage implements OnInit, OnDestroy {
-  categories: Category[] = [];
-  dataLoaded = false;
-  loadFailed = false;
-  readonly closeCategoryListSubscriber = () => this.closeCategories(this.categories);
+  readonly categories = signal<Category[]>([]);
+  readonly dataLoaded = signal(false);
+  readonly loadFailed = signal(false);
+  readonly closeCategoryListSubscriber = () => this.categories.update((tree) => this.closeCategories(tree));
 
   private readonly categoryService = inject(CategoryService);
   private readonly imageService = inject(ImageService);
@@ -37,32 +38,33 @@ export class ShopPage implements OnInit, OnDestroy {
   }
 
   getCategoryList(): void {
-    this.loadFailed = false;
+    this.loadFailed.set(false);
     this.categoryService.getAll().subscribe({
       next: (result) => {
         if (!result.items) {
-          this.loadFailed = true;
+          this.loadFailed.set(true);
           return;
         }
-        this.categories = result.items;
-        for (const category of this.categories) {
+        const categories: Category[] = result.items;
+        for (const category of categories) {
           category.pictureUrl = this.imageService.getCategoryThumbnailImage(category.pictureFilename);
         }
-        this.dataLoaded = true;
+        this.categories.set(categories);
+        this.dataLoaded.set(true);
       },
-      error: () => (this.loadFailed = true),
+      error: () => this.loadFailed.set(true),
     });
   }
 
-  /** Closes the open branches of a list, going down only through branches that were open. */
-  closeCategories(list: Category[]): void {
-    for (const category of list) {
-      if (category.isOpen) {
-        category.isOpen = false;
-        if (category.children) {
-          this.closeCategories(category.children);
-        }
-      }
-    }
+  /**
+   * The list with its open branches closed, going down only through branches that were open.
+   * A closed branch is a new record, so the entries showing it are drawn again.
+   */
+  closeCategories(list: Category[]): Category[] {
+    return list.map((category) =>
+      category.isOpen
+        ? { ...category, isOpen: false, children: category.children && this.closeCategories(category.children) }
+        : category,
+    );
   }
 }

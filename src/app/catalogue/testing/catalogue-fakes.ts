@@ -1,4 +1,4 @@
-import { EnvironmentProviders, Provider } from '@angular/core';
+import { EnvironmentProviders, Provider, signal } from '@angular/core';
 import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { AuthenticationService } from '../../identity/authentication.service';
@@ -36,15 +36,26 @@ export class FakeNavigation {
   }
 }
 
+/** The sign-in state as screens read it: a signal behind `isUserAuthenticated`. */
+export class FakeAuthentication {
+  readonly signedIn = signal(false);
+  get isUserAuthenticated(): boolean {
+    return this.signedIn();
+  }
+  set isUserAuthenticated(value: boolean) {
+    this.signedIn.set(value);
+  }
+}
+
 export interface CatalogueFakes {
   navigation: FakeNavigation;
-  authentication: { isUserAuthenticated: boolean };
+  authentication: FakeAuthentication;
   providers: (Provider | EnvironmentProviders)[];
 }
 
 export function catalogueFakes(): CatalogueFakes {
   const navigation = new FakeNavigation();
-  const authentication = { isUserAuthenticated: false };
+  const authentication = new FakeAuthentication();
   return {
     navigation,
     authentication,

@@ -10,7 +10,7 @@ import { ShouldLoginPage } from '../../signin/should-login/should-login.page';
 @Component({
   selector: 'cart',
   imports: [ScreenHeaderComponent, IonContent, ShouldLoginPage],
-  changeDetection: ChangeDetectionStrategy.Default,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <screen-header title="Koszyk" (back)="close()"></screen-header>
     <ion-content class="ion-padding">

@@ -1,11 +1,11 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import type { AlertButton } from '@ionic/angular';
-import { AlertController } from '@ionic/angular/alert-controller';
+import { loadAlertController } from './overlay-controllers';
 
 /** Dialogs with buttons; empty texts take the defaults. */
 @Injectable({ providedIn: 'root' })
 export class AlertService {
-  private readonly alertController = inject(AlertController);
+  private readonly injector = inject(Injector);
 
   showAlert(title?: string, subTitle?: string, buttons?: (AlertButton | string)[]): void {
     this.present(title, subTitle, buttons?.length ? buttons : ['OK']);
@@ -16,8 +16,8 @@ export class AlertService {
   }
 
   private present(title: string | undefined, subTitle: string | undefined, buttons: (AlertButton | string)[]): void {
-    void this.alertController
-      .create({ header: title || 'title', subHeader: subTitle || 'sub title', buttons })
+    void loadAlertController(this.injector)
+      .then((alertController) => alertController.create({ header: title || 'title', subHeader: subTitle || 'sub title', buttons }))
       .then((alert) => alert.present());
   }
 }

@@ -172,6 +172,7 @@ describe('LoadingService', () => {
     const service = TestBed.inject(LoadingService);
     const first = service.showLoading();
     const second = service.showLoading();
+    await vi.dynamicImportSettled();
     loadings.releaseAll();
     await Promise.all([first, second]);
     expect(loadings.created.map((o) => o.presented)).toEqual([false, true]);
@@ -186,6 +187,7 @@ describe('LoadingService', () => {
     const service = TestBed.inject(LoadingService);
     const shown = service.showLoading();
     await service.dismissLoading();
+    await vi.dynamicImportSettled();
     loadings.releaseAll();
     await shown;
     expect(loadings.created[0].orphanable).toBe(false);

@@ -1,12 +1,13 @@
-import { Injectable, inject } from '@angular/core';
-import { LoadingController } from '@ionic/angular/loading-controller';
+import { Injectable, Injector, inject } from '@angular/core';
+import type { LoadingController } from '@ionic/angular/loading-controller';
+import { loadLoadingController } from './overlay-controllers';
 
 type LoadingOverlay = Awaited<ReturnType<LoadingController['create']>>;
 
 /** The full-screen loading overlay; at most one is on screen. */
 @Injectable({ providedIn: 'root' })
 export class LoadingService {
-  private readonly loadingController = inject(LoadingController);
+  private readonly injector = inject(Injector);
   /** The overlay shown last, or null. */
   loading: LoadingOverlay | null = null;
   /** Changes at every show and dismiss, so an overlay still being created knows it is outdated. */
@@ -35,7 +36,7 @@ export class LoadingService {
     const previous = this.loading;
     this.loading = null;
     void previous?.dismiss();
-    const overlay = await this.loadingController.create({ message });
+    const overlay = await (await loadLoadingController(this.injector)).create({ message });
     if (turn !== this.turn) {
       // A later show or a dismiss came while this one was being created.
       overlay.remove();

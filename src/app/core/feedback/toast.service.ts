@@ -1,5 +1,5 @@
 import { Injectable, Injector, inject } from '@angular/core';
-import { loadToastController } from './toast-controller-loader';
+import { loadToastController } from './overlay-controllers';
 
 /** Short messages at the top of the screen; "success" and "error" colour them. */
 @Injectable({ providedIn: 'root' })

@@ -1,4 +1,4 @@
-import { Injectable, NgZone, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import type { PluginListenerHandle } from '@capacitor/core';
 import {
   PermissionStatus,
@@ -31,7 +31,6 @@ export interface PushObject {
 
 @Injectable()
 export class CapacitorPushAdapter implements PushAdapter {
-  private readonly zone = inject(NgZone);
   private readonly platform = inject(DevicePlatform);
   // Held as a field, not injected: the injector would take the plugin proxy's every member
   // for a method (ngOnDestroy included).
@@ -46,7 +45,7 @@ export class CapacitorPushAdapter implements PushAdapter {
     // Listeners are global in the plugin: a new registration takes over from the last one,
     // so every registration event is handled once.
     this.current?.close();
-    const pushObject = new CapacitorPushObject(this.plugin, this.zone);
+    const pushObject = new CapacitorPushObject(this.plugin);
     this.current = pushObject;
     this.permission = this.askPermission();
     // Without permission the device still registers; it then only gets no visible notifications.
@@ -74,10 +73,7 @@ export class CapacitorPushAdapter implements PushAdapter {
 class CapacitorPushObject implements PushObject {
   private readonly registrationHandles: Promise<PluginListenerHandle>[] = [];
 
-  constructor(
-    private readonly plugin: PushNotificationsPlugin,
-    private readonly zone: NgZone,
-  ) {
+  constructor(private readonly plugin: PushNotificationsPlugin) {
     this.registrationHandles.push(
       plugin.addListener('registrationError', ({ error }) => logRegistrationFailure(error)),
     );
@@ -85,7 +81,7 @@ class CapacitorPushObject implements PushObject {
 
   onRegistration(handler: (registrationId: string) => void): void {
     this.registrationHandles.push(
-      this.plugin.addListener('registration', ({ value }) => this.zone.run(() => handler(value))),
+      this.plugin.addListener('registration', ({ value }) => handler(value)),
     );
   }
 
@@ -99,7 +95,7 @@ class CapacitorPushObject implements PushObject {
         }
         delivered.add(notification.id);
       }
-      this.zone.run(() => handler(toPushNotification(notification)));
+      handler(toPushNotification(notification));
     };
     const handles = [
       this.plugin.addListener('pushNotificationReceived', deliver),

@@ -1,4 +1,4 @@
-import { Injectable, NgZone, inject } from '@angular/core';
+import { Injectable } from '@angular/core';
 import { Network } from '@capacitor/network';
 import { Observable, Subject, filter, map } from 'rxjs';
 
@@ -10,7 +10,6 @@ type Change = 'connect' | 'disconnect';
  */
 @Injectable({ providedIn: 'root' })
 export class NetworkAdapter {
-  private readonly zone = inject(NgZone);
   private readonly changes = new Subject<Change>();
   private connected: boolean | null = null;
 
@@ -38,8 +37,7 @@ export class NetworkAdapter {
     const previous = this.connected;
     this.connected = connected;
     if (previous !== connected) {
-      // Plugin callbacks come from outside Angular; handlers change what the screen shows.
-      this.zone.run(() => this.changes.next(connected ? 'connect' : 'disconnect'));
+      this.changes.next(connected ? 'connect' : 'disconnect');
     }
   }
 

@@ -36,7 +36,7 @@ const ENTRIES: readonly { text: string; icon: string; page: MenuPage }[] = [
   imports: [IonMenu, IonContent, IonButton, IonIcon, IonList, IonItem, IonLabel],
   templateUrl: './app-menu.component.html',
   styleUrl: './app-menu.component.scss',
-  changeDetection: ChangeDetectionStrategy.Default,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AppMenuComponent {
   /** Element id of the stack the menu slides over. */

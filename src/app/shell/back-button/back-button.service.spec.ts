@@ -1,14 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { PopoverController } from '@ionic/angular/popover-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { AppExitAdapter } from '../adapters/app-exit.adapter';
 import { NavigationService } from '../navigation/navigation.service';
 import { BackButtonService } from './back-button.service';
+import { OpenOverlays, OverlayKind } from './open-overlays';
 
 /** An overlay on screen; `overlayIndex` orders overlays as the framework does. */
 class FakeOverlay {
@@ -107,12 +102,7 @@ function setUp(screen: Screen) {
   TestBed.configureTestingModule({
     providers: [
       { provide: MenuController, useValue: menu },
-      { provide: ModalController, useValue: layers.modal },
-      { provide: ToastController, useValue: layers.toast },
-      { provide: AlertController, useValue: layers.alert },
-      { provide: ActionSheetController, useValue: layers.actionSheet },
-      { provide: PopoverController, useValue: layers.popover },
-      { provide: LoadingController, useValue: layers.loading },
+      { provide: OpenOverlays, useValue: { top: (kind: OverlayKind) => layers[kind].getTop() } },
       { provide: NavigationService, useValue: navigation },
       { provide: AppExitAdapter, useValue: appExit },
     ],

@@ -1,20 +1,16 @@
-import { Injectable, Injector, inject } from '@angular/core';
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { LoadingController } from '@ionic/angular/loading-controller';
+import { Injectable, inject } from '@angular/core';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { Platform } from '@ionic/angular/platform';
-import { PopoverController } from '@ionic/angular/popover-controller';
 import { Subscription } from 'rxjs';
-import { loadToastController } from '../../core/feedback/toast-controller-loader';
 import { AppExitAdapter } from '../adapters/app-exit.adapter';
 import { NavigationService } from '../navigation/navigation.service';
+import { OpenOverlays, OverlayElement, OverlayKind } from './open-overlays';
 
 /** Above every handler of the framework (menus 99, overlays 100). */
 const BACK_BUTTON_PRIORITY = 10_000;
 
-type Overlay = HTMLIonAlertElement | HTMLIonActionSheetElement | HTMLIonPopoverElement | HTMLIonLoadingElement;
+/** Dialogs, sheets, popovers and the loading overlay share one layer, ordered by when they came. */
+const DIALOG_KINDS: readonly OverlayKind[] = ['alert', 'actionSheet', 'popover', 'loading'];
 
 /**
  * The hardware back button. One press does one thing, the first that applies: close the side
@@ -25,12 +21,7 @@ type Overlay = HTMLIonAlertElement | HTMLIonActionSheetElement | HTMLIonPopoverE
 export class BackButtonService {
   private readonly platform = inject(Platform);
   private readonly menu = inject(MenuController);
-  private readonly modals = inject(ModalController);
-  private readonly injector = inject(Injector);
-  private readonly alerts = inject(AlertController);
-  private readonly actionSheets = inject(ActionSheetController);
-  private readonly popovers = inject(PopoverController);
-  private readonly loadings = inject(LoadingController);
+  private readonly overlays = inject(OpenOverlays);
   private readonly navigation = inject(NavigationService);
   private readonly appExit = inject(AppExitAdapter);
 
@@ -47,7 +38,7 @@ export class BackButtonService {
       await this.menu.close();
       return;
     }
-    const layer = (await this.modals.getTop()) ?? (await (await loadToastController(this.injector)).getTop()) ?? (await this.topOverlay());
+    const layer = (await this.overlays.top('modal')) ?? (await this.overlays.top('toast')) ?? (await this.topDialog());
     if (layer) {
       // The loading overlay covers a flow that is still running: it is not the user's to dismiss.
       if (layer.tagName !== 'ION-LOADING') {
@@ -65,16 +56,10 @@ export class BackButtonService {
     this.appExit.exitApp();
   }
 
-  /** The general overlay layer: dialogs, sheets, popovers and the loading overlay. */
-  private async topOverlay(): Promise<Overlay | undefined> {
-    const tops = await Promise.all([
-      this.alerts.getTop(),
-      this.actionSheets.getTop(),
-      this.popovers.getTop(),
-      this.loadings.getTop(),
-    ]);
+  private async topDialog(): Promise<OverlayElement | undefined> {
+    const tops = await Promise.all(DIALOG_KINDS.map((kind) => this.overlays.top(kind)));
     return tops
-      .filter((overlay): overlay is Overlay => overlay !== undefined)
+      .filter((overlay): overlay is OverlayElement => overlay !== undefined)
       .sort((a, b) => (a.overlayIndex ?? 0) - (b.overlayIndex ?? 0))
       .pop();
   }

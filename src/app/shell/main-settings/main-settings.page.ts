@@ -8,8 +8,6 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { Platform } from '@ionic/angular/platform';
 import { NgTemplateOutlet } from '@angular/common';
-import { addIcons } from 'ionicons';
-import { fingerPrint, notifications } from 'ionicons/icons';
 import { StorageService } from '../../core/storage/storage.service';
 import { FingerprintAuthService } from '../../identity/fingerprint-auth.service';
 import { FingerprintState } from '../../identity/fingerprint-state';
@@ -46,10 +44,6 @@ export class MainSettingsPage implements AfterViewInit {
   private readonly fingerprintAuthService = inject(FingerprintAuthService);
   private readonly storageService = inject(StorageService);
   private readonly navigation = inject(NavigationService);
-
-  constructor() {
-    addIcons({ notifications, fingerPrint });
-  }
 
   ngAfterViewInit(): void {
     this.pushNotificationToggle().nativeElement.checked = PushNotificationState.PUSH_NOTIFICATION_ENABLED === true;

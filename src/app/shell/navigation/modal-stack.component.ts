@@ -1,4 +1,4 @@
-import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, Type, inject, viewChild } from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, Type, inject, input, viewChild } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { MODAL_FRAME, NavStack, PageParams } from './navigation-types';
 
@@ -7,11 +7,11 @@ import { MODAL_FRAME, NavStack, PageParams } from './navigation-types';
   selector: 'modal-stack',
   imports: [IonNav],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<ion-nav [root]="root" [rootParams]="rootParams"></ion-nav>`,
+  template: `<ion-nav [root]="root()" [rootParams]="rootParams()"></ion-nav>`,
 })
 export class ModalStackComponent implements AfterViewInit {
-  root?: Type<unknown>;
-  rootParams?: PageParams;
+  readonly root = input<Type<unknown>>();
+  readonly rootParams = input<PageParams>();
   private readonly frame = inject(MODAL_FRAME);
   private readonly nav = viewChild.required(IonNav, { read: ElementRef<HTMLIonNavElement> });
 

@@ -1,5 +1,5 @@
 import { Injectable, Injector, Type, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { loadModalController } from '../../core/feedback/overlay-controllers';
 import { MODAL_FRAME, ModalFrame, NavStack, PageParams, TabsFrame } from './navigation-types';
 import { ModalStackComponent } from './modal-stack.component';
 
@@ -25,7 +25,6 @@ class NavigationState {
  */
 @Injectable({ providedIn: 'root', useFactory: () => new NavigationService(new NavigationState(), null) })
 export class NavigationService {
-  private readonly modalController = inject(ModalController);
   private readonly injector = inject(Injector);
 
   constructor(
@@ -63,7 +62,7 @@ export class NavigationService {
         { provide: NavigationService, useFactory: () => new NavigationService(this.state, frame) },
       ],
     });
-    const modal = await this.modalController.create({
+    const modal = await (await loadModalController(this.injector)).create({
       component: ModalStackComponent,
       componentProps: { root: component, rootParams: params },
       injector,

@@ -32,7 +32,7 @@ export const SEARCHER_PAGE = new InjectionToken<Type<unknown> | null>('SEARCHER_
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './page-header.component.html',
   styleUrl: './page-header.component.scss',
-  changeDetection: ChangeDetectionStrategy.Default,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PageHeaderComponent {
   readonly title = input('');

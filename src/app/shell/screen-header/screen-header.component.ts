@@ -5,8 +5,6 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
 
 /** Header of a screen that is left by its back arrow: the arrow at the left, an optional title. */
 @Component({
@@ -33,7 +31,4 @@ export class ScreenHeaderComponent {
   readonly title = input('');
   readonly back = output<void>();
 
-  constructor() {
-    addIcons({ arrowBack });
-  }
 }

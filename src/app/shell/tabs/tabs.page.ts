@@ -7,6 +7,7 @@ import {
   OnInit,
   Type,
   inject,
+  signal,
   viewChild,
   viewChildren,
 } from '@angular/core';
@@ -45,7 +46,7 @@ interface Tab {
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './tabs.page.html',
   styleUrl: './tabs.page.scss',
-  changeDetection: ChangeDetectionStrategy.Default,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TabsPage implements OnInit, OnDestroy, TabsFrame {
   readonly main = MainPage;
@@ -60,7 +61,7 @@ export class TabsPage implements OnInit, OnDestroy, TabsFrame {
   ];
   readonly isAndroid = inject(Platform).is('android');
   /** Each tab's first screen, set when the tab is first shown. */
-  readonly roots: (RootPage | undefined)[] = this.tabs.map((tab) => (isRootPage(tab.root) ? tab.root : undefined));
+  readonly roots = signal(this.tabs.map((tab) => (isRootPage(tab.root) ? tab.root : undefined)));
   selectedIndex = 0;
   cartItemsCountSubscriber?: () => void;
 
@@ -116,12 +117,13 @@ export class TabsPage implements OnInit, OnDestroy, TabsFrame {
     this.selectedIndex = index;
     this.navigation.tabSelected(index);
     await this.dispatchToActivePage(leaving, ['ionViewWillLeave', 'ionViewDidLeave']);
-    if (this.roots[index]) {
+    if (this.roots()[index]) {
       await this.dispatchToActivePage(index, ['ionViewWillEnter', 'ionViewDidEnter']);
     } else {
       // The stack gets its first screen now, and enters it by itself.
       const root = this.tabs[index].root;
-      this.roots[index] = isRootPage(root) ? root : await root();
+      const page = isRootPage(root) ? root : await root();
+      this.roots.update((roots) => roots.map((shown, at) => (at === index ? page : shown)));
     }
   }
 

@@ -4,8 +4,6 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
-import { addIcons } from 'ionicons';
-import { star } from 'ionicons/icons';
 
 /** What an account offers, shown under the log-in card. */
 @Component({
@@ -16,7 +14,4 @@ import { star } from 'ionicons/icons';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AppLoginBenefitsComponent {
-  constructor() {
-    addIcons({ star });
-  }
 }

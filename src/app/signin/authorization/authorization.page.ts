@@ -1,9 +1,7 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
-import { fingerPrint } from 'ionicons/icons';
 import { Observable, firstValueFrom, map, switchMap } from 'rxjs';
 import { AlertService } from '../../core/feedback/alert.service';
 import { AppConfig } from '../../core/config/app-config';
@@ -30,8 +28,8 @@ import { SignInPage } from '../sign-in/sign-in.page';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AuthorizationPage implements OnInit, OnDestroy {
-  fingerprintScannerAvailable?: boolean;
-  fingerprintErolled?: boolean;
+  readonly fingerprintScannerAvailable = signal(false);
+  readonly fingerprintErolled = signal(false);
   resetPasswordSubscriber?: () => void;
 
   private readonly events = inject(EventsService);
@@ -44,11 +42,6 @@ export class AuthorizationPage implements OnInit, OnDestroy {
   private readonly customerService = inject(CustomerService);
   private readonly fingerprintAuth = inject(FingerprintAuthService);
   private readonly fingerprintSettings = inject(FingerprintSettingsService);
-  private readonly changes = inject(ChangeDetectorRef);
-
-  constructor() {
-    addIcons({ fingerPrint });
-  }
 
   ngOnInit(): void {
     this.setFingerprintSettings();
@@ -64,10 +57,9 @@ export class AuthorizationPage implements OnInit, OnDestroy {
   setFingerprintSettings(): void {
     this.fingerprintSettings.getSettings().subscribe({
       complete: () => {
-        this.fingerprintScannerAvailable = FingerprintState.FINGERPRINT_AVAILABLE;
-        this.fingerprintErolled = FingerprintState.FINGERPRINT_ENROLLED;
-        this.changes.markForCheck();
-        if (AppConfig.SHOW_FP_AUTH && this.fingerprintScannerAvailable && this.fingerprintErolled) {
+        this.fingerprintScannerAvailable.set(FingerprintState.FINGERPRINT_AVAILABLE);
+        this.fingerprintErolled.set(FingerprintState.FINGERPRINT_ENROLLED);
+        if (AppConfig.SHOW_FP_AUTH && this.fingerprintScannerAvailable() && this.fingerprintErolled()) {
           this.loginByFingerprint();
         }
       },

@@ -2,8 +2,6 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
-import { fingerPrint } from 'ionicons/icons';
 import { LoadingService } from '../../core/feedback/loading.service';
 import { FingerprintAuthService } from '../../identity/fingerprint-auth.service';
 import { AccessControlService } from '../../shell/access-control.service';
@@ -23,10 +21,6 @@ export class FingerprintInfoPage {
   private readonly loading = inject(LoadingService);
   private readonly accessControl = inject(AccessControlService);
   private readonly navigation = inject(NavigationService);
-
-  constructor() {
-    addIcons({ fingerPrint });
-  }
 
   /** Enrols the fingerprint; the offer closes on success and stays otherwise. */
   loginByFingerprint(): void {

@@ -1,12 +1,10 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
-import { person } from 'ionicons/icons';
 import { NavigationService } from '../../shell/navigation/navigation.service';
 import { ScreenHeaderComponent } from '../../shell/screen-header/screen-header.component';
 import { AppLoginBenefitsComponent } from '../app-login-benefits/app-login-benefits.component';
@@ -32,13 +30,9 @@ import { AppLoginBenefitsComponent } from '../app-login-benefits/app-login-benef
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ShouldLoginPage {
-  /** Navigation parameter: the card is a modal of its own. */
-  isModal = false;
+  /** The card is a modal of its own. */
+  readonly isModal = input(false);
   private readonly navigation = inject(NavigationService);
-
-  constructor() {
-    addIcons({ person });
-  }
 
   async goToLoginPage(): Promise<void> {
     // The sign-in screens are loaded when first asked for.

@@ -6,8 +6,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
-import { addIcons } from 'ionicons';
-import { lockClosedOutline, mailOutline } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { FormValidators } from '../../core/validators/form-validators';
 import { LoadingService } from '../../core/feedback/loading.service';
@@ -33,10 +31,6 @@ export class SignInPage {
   readonly email = inject(FormBuilder).nonNullable.control(this.auth.email ?? '', [Validators.required, FormValidators.validateEmail]);
   readonly password = inject(FormBuilder).nonNullable.control('', Validators.required);
   readonly loginForm = inject(FormBuilder).group({ email: this.email, password: this.password });
-
-  constructor() {
-    addIcons({ mailOutline, lockClosedOutline });
-  }
 
   async signIn(): Promise<void> {
     if (this.loginForm.invalid) {

@@ -1,8 +1,6 @@
-import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
-import { starOutline } from 'ionicons/icons';
 
 /** The favourite star button. */
 @Component({
@@ -13,11 +11,11 @@ import { starOutline } from 'ionicons/icons';
       class="fav-icon"
       fill="clear"
       shape="round"
-      [attr.aria-label]="isFav ? 'Usuń z ulubionych' : 'Dodaj do ulubionych'"
-      [attr.aria-pressed]="!!isFav"
+      [attr.aria-label]="isFav() ? 'Usuń z ulubionych' : 'Dodaj do ulubionych'"
+      [attr.aria-pressed]="!!isFav()"
       (click)="toggle($event)"
     >
-      <ion-icon slot="icon-only" name="star-outline" [class.green]="isFav"></ion-icon>
+      <ion-icon slot="icon-only" name="star-outline" [class.green]="isFav()"></ion-icon>
     </ion-button>
   `,
   styles: `
@@ -25,14 +23,11 @@ import { starOutline } from 'ionicons/icons';
     ion-icon { color: var(--ion-color-medium, #92949c); }
     ion-icon.green { color: var(--ion-color-success, #2dd36f); }
   `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class FavComponent {
-  @Input() isFav?: boolean;
-  @Output() readonly toggleFav = new EventEmitter<Record<string, never>>();
-
-  constructor() {
-    addIcons({ 'star-outline': starOutline });
-  }
+  readonly isFav = input<boolean>();
+  readonly toggleFav = output<Record<string, never>>();
 
   toggle(event: Event): void {
     // The star sits on a tappable card: its tap must not open the product too.

@@ -1,4 +1,4 @@
-import { Component, ElementRef, Input, OnDestroy, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, OnInit, computed, inject, input, signal } from '@angular/core';
 import { ImageSize } from '../../../core/pictures/image-sizes';
 
 /** A scrolling area: an Ionic content (its inner scroller is used) or a plain element. */
@@ -16,9 +16,9 @@ const PRELOAD_MARGIN = '200px 0px';
   template: `
     <div
       class="lazy-box"
-      [class.cover]="imageCover"
-      [class.contain]="!imageCover"
-      [style.height.px]="height"
+      [class.cover]="imageCover()"
+      [class.contain]="!imageCover()"
+      [style.height.px]="height()"
     >
       @if (shownUrl(); as url) {
         <img [src]="url" alt="" decoding="async" />
@@ -26,27 +26,28 @@ const PRELOAD_MARGIN = '200px 0px';
     </div>
   `,
   styleUrl: './lazy-load-img.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class LazyLoadImgComponent implements OnInit, OnDestroy {
-  @Input() imgUrl?: string;
-  @Input() imgSize?: ImageSize;
-  @Input() scrollEventSource?: ScrollContainer | null;
-  @Input() imageCover = false;
-  @Input() isHalfSize = false;
-  @Input() isDoubleSize = false;
+  readonly imgUrl = input<string>();
+  readonly imgSize = input<ImageSize>();
+  readonly scrollEventSource = input<ScrollContainer | null>();
+  readonly imageCover = input(false);
+  readonly isHalfSize = input(false);
+  readonly isDoubleSize = input(false);
 
   protected readonly shownUrl = signal<string | undefined>(undefined);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private observer?: IntersectionObserver;
   private destroyed = false;
 
-  get height(): number {
-    const height = this.imgSize?.height ?? 0;
-    if (this.isHalfSize) {
+  protected readonly height = computed(() => {
+    const height = this.imgSize()?.height ?? 0;
+    if (this.isHalfSize()) {
       return height / 2;
     }
-    return this.isDoubleSize ? height * 2 : height;
-  }
+    return this.isDoubleSize() ? height * 2 : height;
+  });
 
   ngOnInit(): void {
     if (typeof IntersectionObserver === 'undefined') {
@@ -62,7 +63,7 @@ export class LazyLoadImgComponent implements OnInit, OnDestroy {
   }
 
   private async observe(): Promise<void> {
-    const root = await scrollElement(this.scrollEventSource);
+    const root = await scrollElement(this.scrollEventSource());
     if (this.destroyed) {
       return;
     }
@@ -79,7 +80,7 @@ export class LazyLoadImgComponent implements OnInit, OnDestroy {
   }
 
   private show(): void {
-    this.shownUrl.set(this.imgUrl);
+    this.shownUrl.set(this.imgUrl());
   }
 }
 

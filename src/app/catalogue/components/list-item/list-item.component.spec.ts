@@ -33,9 +33,8 @@ describe('ListItemComponent', () => {
   }
 
   it('shows the placeholder picture for a product without a picture file', () => {
-    const product = listItem(1, { pictureFilename: '' });
-    card(product);
-    expect(product.pictureUrl).toBe(`${AppConfig.SHOP_URL}/product_picture/fit_330x220/no_picture.jpg`);
+    const fixture = card(listItem(1, { pictureFilename: '' }));
+    expect(fixture.componentInstance.pictureUrl()).toBe(`${AppConfig.SHOP_URL}/product_picture/fit_330x220/no_picture.jpg`);
   });
 
   it.each([

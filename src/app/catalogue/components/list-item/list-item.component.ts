@@ -1,4 +1,4 @@
-import { Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, computed, inject, input, linkedSignal } from '@angular/core';
 import { EventsService } from '../../../core/events/events.service';
 import { ImageService } from '../../../core/pictures/image.service';
 import { ImageSize } from '../../../core/pictures/image-sizes';
@@ -18,13 +18,17 @@ import { PriceComponent } from '../price/price.component';
   imports: [LazyLoadImgComponent, FavComponent, PriceComponent],
   templateUrl: './list-item.component.html',
   styleUrl: './list-item.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ListItemComponent implements OnInit, OnDestroy {
-  @Input({ required: true }) product!: ProductListItem;
-  @Input() imgSize?: ImageSize;
-  @Input() container?: ScrollContainer | null;
+  readonly product = input.required<ProductListItem>();
+  readonly imgSize = input<ImageSize>();
+  readonly container = input<ScrollContainer | null>();
 
-  hasSaleFlag = false;
+  /** The star's state; the list's record follows it, so a card made again shows the same. */
+  readonly isFavourite = linkedSignal(() => !!this.product().isFavourite);
+  readonly pictureUrl = computed(() => this.imageService.getListItemImage(this.product().pictureFilename));
+  readonly hasSaleFlag = computed(() => (this.product().flags ?? []).some((flag) => flag.symbol === 'sale'));
   favouriteSubscriber?: (id: Id) => void;
   unFavouriteSubscriber?: (id: Id) => void;
 
@@ -35,8 +39,6 @@ export class ListItemComponent implements OnInit, OnDestroy {
   private readonly navigation = inject(NavigationService);
 
   ngOnInit(): void {
-    this.product.pictureUrl = this.imageService.getListItemImage(this.product.pictureFilename);
-    this.checkSaleFlag();
     this.setSubscibers();
     this.events.subscribe('fav:on', this.favouriteSubscriber!);
     this.events.subscribe('fav:off', this.unFavouriteSubscriber!);
@@ -57,24 +59,20 @@ export class ListItemComponent implements OnInit, OnDestroy {
   }
 
   toggleFav(id: Id): void {
-    if (this.product.isFavourite) {
+    if (this.isFavourite()) {
       this.favouriteService.removeFromFavourites(id).subscribe({
         next: () => {
-          this.product.isFavourite = false;
+          this.setFavourite(false);
           this.events.publish('fav:off', id);
         },
         error: () => undefined,
       });
     } else {
       this.favouriteService.addToFavourites(id).subscribe({
-        next: () => (this.product.isFavourite = true),
+        next: () => this.setFavourite(true),
         error: () => undefined,
       });
     }
-  }
-
-  checkSaleFlag(): void {
-    this.hasSaleFlag = (this.product.flags ?? []).some((flag) => flag.symbol === 'sale');
   }
 
   setSubscibers(): void {
@@ -84,8 +82,13 @@ export class ListItemComponent implements OnInit, OnDestroy {
 
   private follow(id: Id, isFavourite: boolean): void {
     // Ids may come as numbers or as texts, depending on who publishes.
-    if (String(id) === String(this.product.id)) {
-      this.product.isFavourite = isFavourite;
+    if (String(id) === String(this.product().id)) {
+      this.setFavourite(isFavourite);
     }
+  }
+
+  private setFavourite(isFavourite: boolean): void {
+    this.product().isFavourite = isFavourite;
+    this.isFavourite.set(isFavourite);
   }
 }

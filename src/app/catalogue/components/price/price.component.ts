@@ -1,4 +1,4 @@
-import { Component, Input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { Price } from '../../models/product-list-item';
 
 /** A price, or the struck price before discount followed by the price. */
@@ -6,19 +6,20 @@ import { Price } from '../../models/product-list-item';
   selector: 'price',
   template: `
     <h3 class="price">
-      @if (hasDiscount && rawPrice) {
-        <del class="raw-price">{{ rawPrice.gross }}</del>
+      @if (hasDiscount() && rawPrice(); as raw) {
+        <del class="raw-price">{{ raw.gross }}</del>
       }
-      <strong>{{ price?.gross }}</strong>
+      <strong>{{ price()?.gross }}</strong>
     </h3>
   `,
   styles: `
     .price { margin: 4px 0; font-size: 15px; }
     .raw-price { color: var(--ion-color-medium, #92949c); font-weight: normal; margin-right: 6px; }
   `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PriceComponent {
-  @Input() hasDiscount?: boolean;
-  @Input() price?: Price;
-  @Input() rawPrice?: Price;
+  readonly hasDiscount = input<boolean>();
+  readonly price = input<Price>();
+  readonly rawPrice = input<Price>();
 }
