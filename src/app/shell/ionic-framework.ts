@@ -2,6 +2,7 @@ import { DOCUMENT } from '@angular/common';
 import { EnvironmentProviders, inject, makeEnvironmentProviders, provideAppInitializer } from '@angular/core';
 import { AngularDelegate, ConfigToken } from '@ionic/angular/common';
 import { IonicConfig, initialize } from '@ionic/core/components';
+import { setAssetPath } from 'ionicons/components';
 
 /** The framework's settings; `useSetInputAPI` hands screen parameters to signal inputs. */
 export type IonicFrameworkConfig = IonicConfig & { useSetInputAPI?: boolean };
@@ -16,9 +17,13 @@ export function provideIonicFramework(config: IonicFrameworkConfig): Environment
     { provide: ConfigToken, useValue: config },
     AngularDelegate,
     provideAppInitializer(() => {
+      const document = inject(DOCUMENT);
       // The framework hides elements it has not hydrated unless told it runs as custom elements.
-      inject(DOCUMENT).documentElement.classList.add('ion-ce');
+      document.documentElement.classList.add('ion-ce');
       initialize(config);
+      // Icons the start registers are drawn from their data; every other icon is loaded by name
+      // from the build's svg/ folder when a screen first shows it.
+      setAssetPath(document.baseURI);
     }),
   ]);
 }
