@@ -103,6 +103,19 @@ describe('PATCH /customer/password', () => {
     expect((await call(shop.app, 'GET', 'jwt', { authorization: basic(CUSTOMERS.jan.email, 'Haslo123!') })).statusCode).toBe(401);
   });
 
+  it('retires the fingerprint enrolments of the customer, not those of others', async () => {
+    const jan = await signIn(shop.app, CUSTOMERS.jan);
+    const anna = await signIn(shop.app, CUSTOMERS.anna);
+    const enrol = async (token: string) => (await call(shop.app, 'GET', '/customer/fingerprint/phone', { token })).json().data.uuid;
+    const [jansPhone, annasPhone] = [await enrol(jan), await enrol(anna)];
+
+    expect((await call(shop.app, 'PATCH', '/customer/password', { token: jan, body: change('Haslo123!', 'NoweHaslo1') })).statusCode).toBe(200);
+
+    const fingerprintSignIn = (fingerprint: string) => call(shop.app, 'POST', '/customer/fingerprint', { body: { fingerprint } });
+    expect((await fingerprintSignIn(jansPhone)).statusCode).toBe(401);
+    expect((await fingerprintSignIn(annasPhone)).statusCode).toBe(200);
+  });
+
   it.each([
     ['a wrong old password', change('zle-haslo', 'NoweHaslo1'), 403],
     ['a confirmation that differs', change('Haslo123!', 'NoweHaslo1', 'NoweHaslo2'), 400],

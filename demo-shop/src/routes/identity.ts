@@ -74,7 +74,7 @@ export function registerIdentityRoutes(api: FastifyInstance, { state, tokens }: 
       throw new ApiError(403, 'Nieprawidłowe hasło');
     }
     customer.passwordHash = await hashPassword(newPassword);
-    state.tokenVersions.set(customer.id, state.tokenVersion(customer.id) + 1);
+    state.retireSignIns(customer.id);
     return ok(await tokens.issue(customer));
   });
 }
