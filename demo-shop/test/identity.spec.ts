@@ -50,6 +50,7 @@ describe('Bearer tokens', () => {
   it.each([
     ['signed with another secret', () => craftToken({ sub: '1' }, 'another-secret')],
     ['expired', () => craftToken({ sub: '1', exp: Math.floor(Date.now() / 1000) - 60 })],
+    ['without an expiry', () => craftToken({ sub: '1', exp: null })],
     ['of another issuer', () => craftToken({ sub: '1', iss: 'elsewhere' })],
     ['of an unknown customer', () => craftToken({ sub: '999' })],
     ['not a token at all', async () => 'abc.def.ghi'],

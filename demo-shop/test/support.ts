@@ -79,14 +79,16 @@ export async function signIn(app: FastifyInstance, customer: { email: string; pa
   return response.json().data.token;
 }
 
-/** A token signed like the shop's own, with claims a test chooses. */
-export function craftToken(claims: { sub: string; ver?: number; exp?: number; iss?: string }, secret = TEST_SECRET) {
+/** A token signed like the shop's own, with claims a test chooses; `exp: null` leaves the expiry out. */
+export function craftToken(claims: { sub: string; ver?: number; exp?: number | null; iss?: string }, secret = TEST_SECRET) {
   const now = Math.floor(Date.now() / 1000);
-  return new SignJWT({ ver: claims.ver ?? 0 })
+  const token = new SignJWT({ ver: claims.ver ?? 0 })
     .setProtectedHeader({ alg: 'HS256' })
     .setSubject(claims.sub)
     .setIssuer(claims.iss ?? 'zantebo-demo-shop')
-    .setIssuedAt(now - 7200)
-    .setExpirationTime(claims.exp ?? now + 3600)
-    .sign(new TextEncoder().encode(secret));
+    .setIssuedAt(now - 7200);
+  if (claims.exp !== null) {
+    token.setExpirationTime(claims.exp ?? now + 3600);
+  }
+  return token.sign(new TextEncoder().encode(secret));
 }
