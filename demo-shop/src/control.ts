@@ -132,9 +132,9 @@ function fail(mode: FailMode, request: FastifyRequest, reply: FastifyReply): Fas
 }
 
 /** The control interface itself; it exists only in test mode. */
-export function registerControlRoutes(app: FastifyInstance, control: Control, resetState: () => void): void {
+export function registerControlRoutes(app: FastifyInstance, control: Control, resetShop: () => void): void {
   app.post('/__control/reset', async () => {
-    resetState();
+    resetShop();
     control.clear();
     return ok({});
   });

@@ -19,6 +19,7 @@ import { registerIdentityRoutes } from './routes/identity';
 import { registerOutpostRoutes } from './routes/outposts';
 import { registerPictureRoutes } from './routes/pictures';
 import { registerThumbRoutes } from './routes/thumbs';
+import { SignInThrottle, type SignInLimits } from './sign-in-throttle';
 import { Catalogue } from './catalogue/catalogue';
 import { ShopState } from './state';
 
@@ -36,12 +37,16 @@ export interface ShopOptions {
   logger?: FastifyServerOptions['logger'];
   /** the shop's clock (the next shipping day follows it) */
   now?: () => Date;
+  /** failed sign-ins allowed per e-mail and per client address */
+  signInLimits?: SignInLimits;
 }
 
 export interface Shop {
   app: FastifyInstance;
   context: ShopContext;
   control: Control;
+  /** state back to the seed, sign-in counts cleared */
+  reset(): void;
 }
 
 export async function buildServer(options: ShopOptions = {}): Promise<Shop> {
@@ -54,9 +59,14 @@ export async function buildServer(options: ShopOptions = {}): Promise<Shop> {
     catalogue,
     tokens: new TokenService(secret, options.tokenTtlSeconds ?? 86_400, state),
     search: new ProductSearch(fixtures.products),
+    signInThrottle: new SignInThrottle(options.signInLimits),
     now: options.now ?? (() => new Date()),
   };
   const control = new Control();
+  const reset = () => {
+    state.reset();
+    context.signInThrottle.reset();
+  };
 
   const app = Fastify({
     logger: options.logger ?? false,
@@ -90,10 +100,10 @@ export async function buildServer(options: ShopOptions = {}): Promise<Shop> {
 
   registerPictureRoutes(app, context);
   if (options.testMode) {
-    registerControlRoutes(app, control, () => state.reset());
+    registerControlRoutes(app, control, reset);
   }
   await serveApp(app, options.wwwDir ?? DEFAULT_WWW_DIR);
-  return { app, context, control };
+  return { app, context, control, reset };
 }
 
 /** The app sends JSON as text/plain (or with no type at all): every body is read as JSON. */

@@ -28,6 +28,22 @@ describe('GET jwt with Basic credentials', () => {
     expect(response.json()).toEqual({ success: false, data: { message: expect.any(String) } });
   });
 
+  it('takes alike long for a wrong password, an unknown e-mail and an account without password', async () => {
+    expect((await call(shop.app, 'POST', 'customer/auth/login/google', { body: { email: 'kibic@example.com' } })).statusCode).toBe(200);
+    const median = async (email: string) => {
+      const durations: number[] = [];
+      for (let i = 0; i < 5; i++) {
+        const started = performance.now();
+        expect((await call(shop.app, 'GET', 'jwt', { authorization: basic(email, 'zle-haslo') })).statusCode).toBe(401);
+        durations.push(performance.now() - started);
+      }
+      return durations.sort((a, b) => a - b)[2];
+    };
+    const wrongPassword = await median(CUSTOMERS.jan.email);
+    expect(await median('nikt@example.com')).toBeGreaterThan(wrongPassword * 0.5);
+    expect(await median('kibic@example.com')).toBeGreaterThan(wrongPassword * 0.5);
+  });
+
   it('accepts the e-mail in any letter case', async () => {
     const response = await call(shop.app, 'GET', 'jwt', { authorization: basic('Jan.Kowalski@Example.com', 'Haslo123!') });
     expect(response.statusCode).toBe(200);

@@ -24,7 +24,7 @@ export function useShop(options: ShopOptions = {}) {
     shop = await startShop(options);
   });
   afterAll(() => shop?.app.close());
-  beforeEach(() => shop?.context.state.reset());
+  beforeEach(() => shop?.reset());
   const current = () => {
     if (!shop) {
       throw new Error('the shop starts in beforeAll');
