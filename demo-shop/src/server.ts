@@ -2,11 +2,12 @@ import { randomBytes } from 'node:crypto';
 import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyError, type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import { TokenService } from './auth';
 import { API_PREFIX, type ShopContext } from './context';
 import { Control, installControlHooks, registerControlRoutes } from './control';
-import { ApiError, notFound, refusal } from './envelope';
+import { notFound, refusal } from './envelope';
+import { clientErrorAnswer, frameworkErrorAnswer, installErrorAnswers } from './error-answers';
 import { loadFixtures } from './fixtures';
 import { ProductSearch } from './catalogue/search';
 import { registerCartRoutes } from './routes/cart';
@@ -72,6 +73,8 @@ export async function buildServer(options: ShopOptions = {}): Promise<Shop> {
     logger: options.logger ?? false,
     routerOptions: { ignoreDuplicateSlashes: true, ignoreTrailingSlash: true, maxParamLength: 500 },
     bodyLimit: 256 * 1024,
+    frameworkErrors: frameworkErrorAnswer,
+    clientErrorHandler: clientErrorAnswer,
   });
 
   installJsonBodies(app);
@@ -117,19 +120,6 @@ function installJsonBodies(app: FastifyInstance): void {
     }
     parseJson(request, body as string, done);
   });
-}
-
-function installErrorAnswers(app: FastifyInstance): void {
-  app.setErrorHandler((error: FastifyError | ApiError, request, reply) => {
-    const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 600 ? error.statusCode : 500;
-    if (status >= 500) {
-      request.log.error(error);
-      return reply.code(status).send(refusal('Wewnętrzny błąd serwera'));
-    }
-    const message = 'code' in error && error.code === 'FST_ERR_CTP_INVALID_JSON_BODY' ? 'Treść żądania nie jest poprawnym JSON-em' : error.message;
-    return reply.code(status).send(refusal(message));
-  });
-  app.setNotFoundHandler((request, reply) => reply.code(404).send(refusal(`Nie znaleziono: ${request.method} ${request.url}`)));
 }
 
 async function serveApp(app: FastifyInstance, wwwDir: string): Promise<void> {

@@ -1,3 +1,5 @@
+import { connect } from 'node:net';
+import type { AddressInfo } from 'node:net';
 import type { FastifyInstance, InjectOptions } from 'fastify';
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { SignJWT } from 'jose';
@@ -91,4 +93,41 @@ export function craftToken(claims: { sub: string; ver?: number; exp?: number | n
     token.setExpirationTime(claims.exp ?? now + 3600);
   }
   return token.sign(new TextEncoder().encode(secret));
+}
+
+export interface RawAnswer {
+  /** all the shop wrote before it closed the connection */
+  text: string;
+  /** when the shop closed it, from the first byte sent; null: still open when the wait ended */
+  closedAfterMs: number | null;
+}
+
+/** Writes raw bytes to a listening shop and collects what it answers until it closes the connection. */
+export function exchangeRaw(app: FastifyInstance, bytes: string, waitMs = 5000): Promise<RawAnswer> {
+  const { port } = app.server.address() as AddressInfo;
+  return new Promise((resolve) => {
+    const started = Date.now();
+    let text = '';
+    const socket = connect(port, '127.0.0.1', () => socket.write(bytes));
+    const gaveUp = setTimeout(() => {
+      socket.destroy();
+      resolve({ text, closedAfterMs: null });
+    }, waitMs);
+    socket.on('data', (chunk) => (text += chunk.toString('utf8')));
+    socket.on('error', () => undefined);
+    socket.on('close', () => {
+      clearTimeout(gaveUp);
+      resolve({ text, closedAfterMs: Date.now() - started });
+    });
+  });
+}
+
+/** Status, headers (names in lower case) and body of a raw HTTP/1.1 answer. */
+export function parseRawAnswer(text: string): { status: number; headers: Record<string, string>; body: string } {
+  const [head, ...rest] = text.split('\r\n\r\n');
+  const [statusLine, ...headerLines] = head.split('\r\n');
+  const headers = Object.fromEntries(
+    headerLines.map((line) => [line.slice(0, line.indexOf(':')).trim().toLowerCase(), line.slice(line.indexOf(':') + 1).trim()]),
+  );
+  return { status: Number(statusLine.split(' ')[1]), headers, body: rest.join('\r\n\r\n') };
 }
