@@ -40,7 +40,17 @@ export interface ShopOptions {
   now?: () => Date;
   /** failed sign-ins allowed per e-mail and per client address */
   signInLimits?: SignInLimits;
+  timeouts?: Timeouts;
 }
+
+export interface Timeouts {
+  /** time to receive a whole request, body included; past it the answer is 408 and the connection closes */
+  requestMs: number;
+  /** a connection on which nothing moves for this long is dropped */
+  idleMs: number;
+}
+
+export const DEFAULT_TIMEOUTS: Timeouts = { requestMs: 30_000, idleMs: 60_000 };
 
 export interface Shop {
   app: FastifyInstance;
@@ -69,8 +79,14 @@ export async function buildServer(options: ShopOptions = {}): Promise<Shop> {
     context.signInThrottle.reset();
   };
 
+  const timeouts = options.timeouts ?? DEFAULT_TIMEOUTS;
   const app = Fastify({
     logger: options.logger ?? false,
+    requestTimeout: timeouts.requestMs,
+    connectionTimeout: timeouts.idleMs,
+    // Node takes the smaller of the header and the request time for headers and the larger for the
+    // whole request, so both are the request time; it looks for late requests at the checking interval.
+    http: { headersTimeout: timeouts.requestMs, connectionsCheckingInterval: Math.min(1000, timeouts.requestMs) },
     routerOptions: { ignoreDuplicateSlashes: true, ignoreTrailingSlash: true, maxParamLength: 500 },
     bodyLimit: 256 * 1024,
     frameworkErrors: frameworkErrorAnswer,
