@@ -1,12 +1,12 @@
 import { randomBytes } from 'node:crypto';
-import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import fastifyStatic from '@fastify/static';
+import fastifyCompress from '@fastify/compress';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import { serveApp } from './app-files';
 import { TokenService } from './auth';
 import { API_PREFIX, type ShopContext } from './context';
 import { Control, installControlHooks, registerControlRoutes } from './control';
-import { notFound, refusal } from './envelope';
+import { notFound } from './envelope';
 import { clientErrorAnswer, frameworkErrorAnswer, installErrorAnswers } from './error-answers';
 import { loadFixtures } from './fixtures';
 import { ProductSearch } from './catalogue/search';
@@ -93,6 +93,8 @@ export async function buildServer(options: ShopOptions = {}): Promise<Shop> {
     clientErrorHandler: clientErrorAnswer,
   });
 
+  // Everything it serves, the app's files and the API answers, goes out as br or gzip to a client that takes them.
+  await app.register(fastifyCompress, { encodings: ['br', 'gzip'], globalDecompression: false });
   installJsonBodies(app);
   installErrorAnswers(app);
 
@@ -136,14 +138,4 @@ function installJsonBodies(app: FastifyInstance): void {
     }
     parseJson(request, body as string, done);
   });
-}
-
-async function serveApp(app: FastifyInstance, wwwDir: string): Promise<void> {
-  if (existsSync(wwwDir)) {
-    await app.register(fastifyStatic, { root: wwwDir, index: 'index.html' });
-    return;
-  }
-  app.get('/', async (_request, reply) =>
-    reply.type('text/plain; charset=utf-8').send('Aplikacja nie jest zbudowana: uruchom `npm run build`, a potem ponownie `npm run demo-shop`.\n'),
-  );
 }
