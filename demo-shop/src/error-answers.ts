@@ -41,7 +41,11 @@ export function installErrorAnswers(app: FastifyInstance): void {
 /** For Fastify's `frameworkErrors`: a path the router cannot read (bad percent-encoding, a parameter too long). */
 export function frameworkErrorAnswer(error: FastifyError, _request: FastifyRequest, reply: FastifyReply): void {
   const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 400;
-  void reply.code(status).send(refusal(status === 400 ? 'Nieprawidłowy adres żądania' : messageOf(status)));
+  // Refused before routing, so the hooks that add the security headers have not run.
+  void reply
+    .code(status)
+    .header('x-content-type-options', 'nosniff')
+    .send(refusal(status === 400 ? 'Nieprawidłowy adres żądania' : messageOf(status)));
 }
 
 /**

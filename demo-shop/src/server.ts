@@ -20,6 +20,7 @@ import { registerIdentityRoutes } from './routes/identity';
 import { registerOutpostRoutes } from './routes/outposts';
 import { registerPictureRoutes } from './routes/pictures';
 import { registerThumbRoutes } from './routes/thumbs';
+import { NO_EXTERNAL_ORIGINS, installSecurityHeaders, type ExternalOrigins } from './security-headers';
 import { SignInThrottle, type SignInLimits } from './sign-in-throttle';
 import { Catalogue } from './catalogue/catalogue';
 import { ShopState } from './state';
@@ -41,6 +42,8 @@ export interface ShopOptions {
   /** failed sign-ins allowed per e-mail and per client address */
   signInLimits?: SignInLimits;
   timeouts?: Timeouts;
+  /** outside services the Content-Security-Policy allows */
+  externalOrigins?: ExternalOrigins;
 }
 
 export interface Timeouts {
@@ -93,6 +96,7 @@ export async function buildServer(options: ShopOptions = {}): Promise<Shop> {
     clientErrorHandler: clientErrorAnswer,
   });
 
+  await installSecurityHeaders(app, options.externalOrigins ?? NO_EXTERNAL_ORIGINS);
   // Everything it serves, the app's files and the API answers, goes out as br or gzip to a client that takes them.
   await app.register(fastifyCompress, { encodings: ['br', 'gzip'], globalDecompression: false });
   installJsonBodies(app);
