@@ -47,7 +47,7 @@ export class TokenService {
       throw unauthorized();
     }
     try {
-      const { payload } = await jwtVerify(match[1], this.key, { algorithms: ['HS256'], issuer: ISSUER });
+      const { payload } = await jwtVerify(match[1], this.key, { algorithms: ['HS256'], issuer: ISSUER, requiredClaims: ['exp'] });
       const customer = this.state.customerById(Number(payload.sub));
       if (customer && payload['ver'] === this.state.tokenVersion(customer.id)) {
         return customer;

@@ -1,6 +1,7 @@
 import type { TokenService } from './auth';
 import type { Catalogue } from './catalogue/catalogue';
 import type { ProductSearch } from './catalogue/search';
+import type { SignInThrottle } from './sign-in-throttle';
 import type { ShopState } from './state';
 
 /** What every resource area works with. */
@@ -9,6 +10,7 @@ export interface ShopContext {
   catalogue: Catalogue;
   tokens: TokenService;
   search: ProductSearch;
+  signInThrottle: SignInThrottle;
   /** the shop's clock; tests set it */
   now: () => Date;
 }

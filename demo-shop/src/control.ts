@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { badRequest, ok, refusal } from './envelope';
+import { ApiError, badRequest, ok, refusal } from './envelope';
 import { requireInteger, requireObject, requireString } from './input';
 
 export const FAIL_MODES = ['status500', 'no-answer', 'not-json', 'success-false'] as const;
@@ -131,21 +131,57 @@ function fail(mode: FailMode, request: FastifyRequest, reply: FastifyReply): Fas
   }
 }
 
-/** The control interface itself; it exists only in test mode. */
-export function registerControlRoutes(app: FastifyInstance, control: Control, resetState: () => void): void {
-  app.post('/__control/reset', async () => {
-    resetState();
+/**
+ * The control interface itself; it exists only in test mode. It answers only requests without an
+ * Origin or from its own origin, and takes bodies only as application/json, so a page of another
+ * site cannot drive it (a browser adds Origin to such requests and cannot send JSON across sites
+ * without asking first).
+ */
+export function registerControlRoutes(app: FastifyInstance, control: Control, resetShop: () => void): void {
+  void app.register(
+    async (scope) => {
+      scope.addHook('onRequest', async (request) => refuseForeignRequests(request));
+      registerControlResources(scope, control, resetShop);
+    },
+    { prefix: '/__control' },
+  );
+}
+
+function refuseForeignRequests(request: FastifyRequest): void {
+  const origin = request.headers.origin;
+  if (origin !== undefined && origin !== ownOrigin(request)) {
+    throw new ApiError(403, 'Interfejs sterowania przyjmuje żądania tylko z własnego adresu');
+  }
+  const hasBody = Number(request.headers['content-length'] ?? 0) > 0 || request.headers['transfer-encoding'] !== undefined;
+  const mediaType = request.headers['content-type']?.split(';')[0].trim().toLowerCase();
+  if (hasBody && mediaType !== 'application/json') {
+    throw new ApiError(415, 'Interfejs sterowania przyjmuje tylko treść JSON (Content-Type: application/json)');
+  }
+}
+
+/** The origin the request was sent to, default port left out as browsers write it. */
+function ownOrigin(request: FastifyRequest): string | undefined {
+  try {
+    return new URL(`${request.protocol}://${request.host}`).origin;
+  } catch {
+    return undefined;
+  }
+}
+
+function registerControlResources(app: FastifyInstance, control: Control, resetShop: () => void): void {
+  app.post('/reset', async () => {
+    resetShop();
     control.clear();
     return ok({});
   });
 
-  app.post('/__control/latency', async (request) => {
+  app.post('/latency', async (request) => {
     const body = requireObject(request.body, 'body');
     control.setLatency(requireString(body, 'path', { allowEmpty: true }), requireInteger(body['ms'], 'ms', 0, 600_000));
     return ok({});
   });
 
-  app.post('/__control/fail', async (request) => {
+  app.post('/fail', async (request) => {
     const body = requireObject(request.body, 'body');
     const mode = body['mode'];
     if (!FAIL_MODES.includes(mode as FailMode)) {
@@ -157,9 +193,9 @@ export function registerControlRoutes(app: FastifyInstance, control: Control, re
     return ok({});
   });
 
-  app.get('/__control/requests', async () => control.requests());
+  app.get('/requests', async () => control.requests());
 
-  app.delete('/__control/requests', async () => {
+  app.delete('/requests', async () => {
     control.clearRequests();
     return ok({});
   });

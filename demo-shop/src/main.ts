@@ -5,11 +5,13 @@ const host = process.env['HOST'] || '127.0.0.1';
 const testMode = process.env['TEST_MODE'] === '1';
 const jwtSecret = process.env['JWT_SECRET'];
 const ttl = process.env['TOKEN_TTL_SECONDS'];
+const origins = (name: string) => (process.env[name] ?? '').split(/[\s,]+/).filter((origin) => origin !== '');
 
 const { app } = await buildServer({
   testMode,
   jwtSecret,
   tokenTtlSeconds: ttl ? Number(ttl) : undefined,
+  externalOrigins: { webFonts: origins('WEB_FONT_ORIGINS'), maps: origins('MAP_ORIGINS') },
   logger: { level: process.env['LOG_LEVEL'] ?? 'warn' },
 });
 

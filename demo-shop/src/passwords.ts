@@ -29,13 +29,16 @@ export async function hashPassword(password: string): Promise<string> {
   return ['scrypt', COST, BLOCK_SIZE, PARALLELISM, salt.toString('base64'), key.toString('base64')].join('$');
 }
 
+let standInHash: Promise<string> | undefined;
+
+/** False for a missing hash too, after the same work as a real check, so the answer does not tell them apart. */
 export async function verifyPassword(password: string, hash: string | null): Promise<boolean> {
-  const parts = hash?.split('$') ?? [];
+  const parts = (hash ?? (await (standInHash ??= hashPassword(randomBytes(16).toString('base64'))))).split('$');
   if (parts.length !== 6 || parts[0] !== 'scrypt') {
     return false;
   }
   const [, cost, blockSize, parallelism, salt, expected] = parts;
   const expectedKey = Buffer.from(expected, 'base64');
   const key = await derive(password, Buffer.from(salt, 'base64'), Number(cost), Number(blockSize), Number(parallelism));
-  return key.length === expectedKey.length && timingSafeEqual(key, expectedKey);
+  return hash !== null && key.length === expectedKey.length && timingSafeEqual(key, expectedKey);
 }

@@ -1,12 +1,13 @@
 import { randomBytes } from 'node:crypto';
-import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyError, type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import fastifyCompress from '@fastify/compress';
+import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import { serveApp } from './app-files';
 import { TokenService } from './auth';
 import { API_PREFIX, type ShopContext } from './context';
 import { Control, installControlHooks, registerControlRoutes } from './control';
-import { ApiError, notFound, refusal } from './envelope';
+import { notFound } from './envelope';
+import { clientErrorAnswer, frameworkErrorAnswer, installErrorAnswers } from './error-answers';
 import { loadFixtures } from './fixtures';
 import { ProductSearch } from './catalogue/search';
 import { registerCartRoutes } from './routes/cart';
@@ -19,6 +20,8 @@ import { registerIdentityRoutes } from './routes/identity';
 import { registerOutpostRoutes } from './routes/outposts';
 import { registerPictureRoutes } from './routes/pictures';
 import { registerThumbRoutes } from './routes/thumbs';
+import { NO_EXTERNAL_ORIGINS, installSecurityHeaders, type ExternalOrigins } from './security-headers';
+import { SignInThrottle, type SignInLimits } from './sign-in-throttle';
 import { Catalogue } from './catalogue/catalogue';
 import { ShopState } from './state';
 
@@ -36,12 +39,28 @@ export interface ShopOptions {
   logger?: FastifyServerOptions['logger'];
   /** the shop's clock (the next shipping day follows it) */
   now?: () => Date;
+  /** failed sign-ins allowed per e-mail and per client address */
+  signInLimits?: SignInLimits;
+  timeouts?: Timeouts;
+  /** outside services the Content-Security-Policy allows */
+  externalOrigins?: ExternalOrigins;
 }
+
+export interface Timeouts {
+  /** time to receive a whole request, body included; past it the answer is 408 and the connection closes */
+  requestMs: number;
+  /** a connection on which nothing moves for this long is dropped */
+  idleMs: number;
+}
+
+export const DEFAULT_TIMEOUTS: Timeouts = { requestMs: 30_000, idleMs: 60_000 };
 
 export interface Shop {
   app: FastifyInstance;
   context: ShopContext;
   control: Control;
+  /** state back to the seed, sign-in counts cleared */
+  reset(): void;
 }
 
 export async function buildServer(options: ShopOptions = {}): Promise<Shop> {
@@ -54,16 +73,32 @@ export async function buildServer(options: ShopOptions = {}): Promise<Shop> {
     catalogue,
     tokens: new TokenService(secret, options.tokenTtlSeconds ?? 86_400, state),
     search: new ProductSearch(fixtures.products),
+    signInThrottle: new SignInThrottle(options.signInLimits),
     now: options.now ?? (() => new Date()),
   };
   const control = new Control();
+  const reset = () => {
+    state.reset();
+    context.signInThrottle.reset();
+  };
 
+  const timeouts = options.timeouts ?? DEFAULT_TIMEOUTS;
   const app = Fastify({
     logger: options.logger ?? false,
+    requestTimeout: timeouts.requestMs,
+    connectionTimeout: timeouts.idleMs,
+    // Node takes the smaller of the header and the request time for headers and the larger for the
+    // whole request, so both are the request time; it looks for late requests at the checking interval.
+    http: { headersTimeout: timeouts.requestMs, connectionsCheckingInterval: Math.min(1000, timeouts.requestMs) },
     routerOptions: { ignoreDuplicateSlashes: true, ignoreTrailingSlash: true, maxParamLength: 500 },
     bodyLimit: 256 * 1024,
+    frameworkErrors: frameworkErrorAnswer,
+    clientErrorHandler: clientErrorAnswer,
   });
 
+  await installSecurityHeaders(app, options.externalOrigins ?? NO_EXTERNAL_ORIGINS);
+  // Everything it serves, the app's files and the API answers, goes out as br or gzip to a client that takes them.
+  await app.register(fastifyCompress, { encodings: ['br', 'gzip'], globalDecompression: false });
   installJsonBodies(app);
   installErrorAnswers(app);
 
@@ -90,10 +125,10 @@ export async function buildServer(options: ShopOptions = {}): Promise<Shop> {
 
   registerPictureRoutes(app, context);
   if (options.testMode) {
-    registerControlRoutes(app, control, () => state.reset());
+    registerControlRoutes(app, control, reset);
   }
   await serveApp(app, options.wwwDir ?? DEFAULT_WWW_DIR);
-  return { app, context, control };
+  return { app, context, control, reset };
 }
 
 /** The app sends JSON as text/plain (or with no type at all): every body is read as JSON. */
@@ -107,27 +142,4 @@ function installJsonBodies(app: FastifyInstance): void {
     }
     parseJson(request, body as string, done);
   });
-}
-
-function installErrorAnswers(app: FastifyInstance): void {
-  app.setErrorHandler((error: FastifyError | ApiError, request, reply) => {
-    const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 600 ? error.statusCode : 500;
-    if (status >= 500) {
-      request.log.error(error);
-      return reply.code(status).send(refusal('Wewnętrzny błąd serwera'));
-    }
-    const message = 'code' in error && error.code === 'FST_ERR_CTP_INVALID_JSON_BODY' ? 'Treść żądania nie jest poprawnym JSON-em' : error.message;
-    return reply.code(status).send(refusal(message));
-  });
-  app.setNotFoundHandler((request, reply) => reply.code(404).send(refusal(`Nie znaleziono: ${request.method} ${request.url}`)));
-}
-
-async function serveApp(app: FastifyInstance, wwwDir: string): Promise<void> {
-  if (existsSync(wwwDir)) {
-    await app.register(fastifyStatic, { root: wwwDir, index: 'index.html' });
-    return;
-  }
-  app.get('/', async (_request, reply) =>
-    reply.type('text/plain; charset=utf-8').send('Aplikacja nie jest zbudowana: uruchom `npm run build`, a potem ponownie `npm run demo-shop`.\n'),
-  );
 }

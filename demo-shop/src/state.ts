@@ -62,6 +62,12 @@ export class ShopState {
     return this.tokenVersions.get(customerId) ?? 0;
   }
 
+  /** After a password change: the customer's older tokens and fingerprint enrolments stop working. */
+  retireSignIns(customerId: number): void {
+    this.tokenVersions.set(customerId, this.tokenVersion(customerId) + 1);
+    this.fingerprints = this.fingerprints.filter((enrolment) => enrolment.customerId !== customerId);
+  }
+
   cartOf(customerId: number): CartRecord {
     let cart = this.carts.get(customerId);
     if (!cart) {

@@ -5,8 +5,13 @@ import { API, CUSTOMERS, call, signIn, startShop } from './support';
 
 let app: FastifyInstance;
 
-const control = (method: 'GET' | 'POST' | 'DELETE', path: string, body?: unknown) =>
-  app.inject({ method, url: `/__control/${path}`, payload: body === undefined ? undefined : JSON.stringify(body) });
+const control = (method: 'GET' | 'POST' | 'DELETE', path: string, body?: unknown, headers: Record<string, string> = {}) =>
+  app.inject({
+    method,
+    url: `/__control/${path}`,
+    headers: body === undefined ? headers : { 'content-type': 'application/json', ...headers },
+    payload: body === undefined ? undefined : JSON.stringify(body),
+  });
 
 beforeAll(async () => {
   app = (await startShop()).app;
@@ -63,7 +68,11 @@ describe('fail', () => {
   it('no-answer drops the connection and the shop lives on', async () => {
     await app.listen({ port: 0, host: '127.0.0.1' });
     const base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
-    await fetch(`${base}/__control/fail`, { method: 'POST', body: JSON.stringify({ path: 'countries', mode: 'no-answer', times: 1 }) });
+    await fetch(`${base}/__control/fail`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ path: 'countries', mode: 'no-answer', times: 1 }),
+    });
 
     await expect(fetch(`${base}${API}countries`)).rejects.toThrow();
     const next = await fetch(`${base}${API}countries`);
@@ -119,6 +128,43 @@ describe('requests', () => {
 
     expect((await control('DELETE', 'requests')).statusCode).toBe(200);
     expect((await control('GET', 'requests')).json()).toEqual([]);
+  });
+});
+
+describe('who may drive it', () => {
+  const latencyRule = { path: 'countries', ms: 2000 };
+  const countriesAnswerAtOnce = async () => {
+    const started = Date.now();
+    await call(app, 'GET', 'countries');
+    return Date.now() - started < 1000;
+  };
+
+  it.each([
+    ['another site', { origin: 'https://sklep-obcy.example' }],
+    ['another port of the same host', { origin: 'http://localhost:8101' }],
+    ['an opaque origin', { origin: 'null' }],
+  ])('refuses a request from %s with 403', async (_case, headers) => {
+    const response = await control('POST', 'latency', latencyRule, headers);
+    expect(response.statusCode).toBe(403);
+    expect(response.json()).toEqual({ success: false, data: { message: expect.any(String) } });
+    expect((await control('GET', 'requests', undefined, headers)).statusCode).toBe(403);
+    expect(await countriesAnswerAtOnce()).toBe(true);
+  });
+
+  it.each([
+    ['text/plain', 'text/plain;charset=UTF-8'],
+    ['a form', 'application/x-www-form-urlencoded'],
+  ])('refuses a body sent as %s with 415', async (_case, type) => {
+    const response = await app.inject({ method: 'POST', url: '/__control/latency', headers: { 'content-type': type }, payload: JSON.stringify(latencyRule) });
+    expect(response.statusCode).toBe(415);
+    expect(response.json().success).toBe(false);
+    expect(await countriesAnswerAtOnce()).toBe(true);
+  });
+
+  it('accepts JSON from its own origin and a reset without a body', async () => {
+    expect((await control('POST', 'latency', latencyRule, { origin: 'http://localhost' })).statusCode).toBe(200);
+    expect((await app.inject({ method: 'POST', url: '/__control/reset' })).statusCode).toBe(200);
+    expect(await countriesAnswerAtOnce()).toBe(true);
   });
 });
 

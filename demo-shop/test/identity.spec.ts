@@ -28,6 +28,22 @@ describe('GET jwt with Basic credentials', () => {
     expect(response.json()).toEqual({ success: false, data: { message: expect.any(String) } });
   });
 
+  it('takes alike long for a wrong password, an unknown e-mail and an account without password', async () => {
+    expect((await call(shop.app, 'POST', 'customer/auth/login/google', { body: { email: 'kibic@example.com' } })).statusCode).toBe(200);
+    const median = async (email: string) => {
+      const durations: number[] = [];
+      for (let i = 0; i < 5; i++) {
+        const started = performance.now();
+        expect((await call(shop.app, 'GET', 'jwt', { authorization: basic(email, 'zle-haslo') })).statusCode).toBe(401);
+        durations.push(performance.now() - started);
+      }
+      return durations.sort((a, b) => a - b)[2];
+    };
+    const wrongPassword = await median(CUSTOMERS.jan.email);
+    expect(await median('nikt@example.com')).toBeGreaterThan(wrongPassword * 0.5);
+    expect(await median('kibic@example.com')).toBeGreaterThan(wrongPassword * 0.5);
+  });
+
   it('accepts the e-mail in any letter case', async () => {
     const response = await call(shop.app, 'GET', 'jwt', { authorization: basic('Jan.Kowalski@Example.com', 'Haslo123!') });
     expect(response.statusCode).toBe(200);
@@ -50,6 +66,7 @@ describe('Bearer tokens', () => {
   it.each([
     ['signed with another secret', () => craftToken({ sub: '1' }, 'another-secret')],
     ['expired', () => craftToken({ sub: '1', exp: Math.floor(Date.now() / 1000) - 60 })],
+    ['without an expiry', () => craftToken({ sub: '1', exp: null })],
     ['of another issuer', () => craftToken({ sub: '1', iss: 'elsewhere' })],
     ['of an unknown customer', () => craftToken({ sub: '999' })],
     ['not a token at all', async () => 'abc.def.ghi'],
@@ -101,6 +118,19 @@ describe('PATCH /customer/password', () => {
     expect((await call(shop.app, 'GET', 'customer', { token: old })).statusCode).toBe(401);
     expect((await call(shop.app, 'GET', 'jwt', { authorization: basic(CUSTOMERS.jan.email, 'NoweHaslo1') })).statusCode).toBe(200);
     expect((await call(shop.app, 'GET', 'jwt', { authorization: basic(CUSTOMERS.jan.email, 'Haslo123!') })).statusCode).toBe(401);
+  });
+
+  it('retires the fingerprint enrolments of the customer, not those of others', async () => {
+    const jan = await signIn(shop.app, CUSTOMERS.jan);
+    const anna = await signIn(shop.app, CUSTOMERS.anna);
+    const enrol = async (token: string) => (await call(shop.app, 'GET', '/customer/fingerprint/phone', { token })).json().data.uuid;
+    const [jansPhone, annasPhone] = [await enrol(jan), await enrol(anna)];
+
+    expect((await call(shop.app, 'PATCH', '/customer/password', { token: jan, body: change('Haslo123!', 'NoweHaslo1') })).statusCode).toBe(200);
+
+    const fingerprintSignIn = (fingerprint: string) => call(shop.app, 'POST', '/customer/fingerprint', { body: { fingerprint } });
+    expect((await fingerprintSignIn(jansPhone)).statusCode).toBe(401);
+    expect((await fingerprintSignIn(annasPhone)).statusCode).toBe(200);
   });
 
   it.each([

@@ -1,12 +1,13 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { API, CUSTOMERS, call, signIn, startShop } from './support';
+import { API, CUSTOMERS, call, exchangeRaw, parseRawAnswer, signIn, startShop } from './support';
 
 let app: FastifyInstance;
 let token: string;
 
 beforeAll(async () => {
   app = (await startShop()).app;
+  await app.listen({ port: 0, host: '127.0.0.1' });
   token = await signIn(app, CUSTOMERS.jan);
 });
 afterAll(() => app.close());
@@ -105,6 +106,30 @@ describe('bad input', () => {
     const response = await call(app, method, path, { token, body });
     expect(response.statusCode).toBe(400);
     expect(response.json()).toEqual({ success: false, data: { message: expect.any(String) } });
+  });
+
+  it.each([
+    ['bad percent-encoding in an API path', 'GET', `${API}countries/%E0%A4%A`, 400, 'Nieprawidłowy adres żądania'],
+    ['bad percent-encoding outside the API', 'GET', '/%zz', 400, 'Nieprawidłowy adres żądania'],
+    ['a body past the size limit', 'PATCH', `${API}cart/coupon`, 413, 'Treść żądania jest za duża'],
+  ])('%s gets the status of its fault in a Polish envelope', async (_case, method, url, status, message) => {
+    const payload = method === 'PATCH' ? JSON.stringify({ couponCode: 'x'.repeat(300 * 1024) }) : undefined;
+    const response = await app.inject({ method: method as 'GET' | 'PATCH', url, payload });
+    expect(response.statusCode).toBe(status);
+    expect(response.headers['content-type']).toMatch(/^application\/json/);
+    expect(response.json()).toEqual({ success: false, data: { message } });
+  });
+
+  it.each([
+    ['over-long headers', `GET ${API}countries HTTP/1.1\r\nHost: x\r\nX-Long: ${'a'.repeat(20_000)}\r\n\r\n`, 431, 'Nagłówki żądania są za duże'],
+    ['a request line that is not HTTP', 'NIE-HTTP\r\n\r\n', 400, 'Nieprawidłowe żądanie HTTP'],
+    ['a bad Content-Length', `POST ${API}cart/coupon HTTP/1.1\r\nHost: x\r\nContent-Length: abc\r\n\r\n`, 400, 'Nieprawidłowe żądanie HTTP'],
+  ])('%s, refused by the HTTP parser, gets its status in a Polish envelope', async (_case, bytes, status, message) => {
+    const answer = parseRawAnswer((await exchangeRaw(app, bytes)).text);
+    expect(answer.status).toBe(status);
+    expect(answer.headers['content-type']).toMatch(/^application\/json/);
+    expect(Number(answer.headers['content-length'])).toBe(Buffer.byteLength(answer.body));
+    expect(JSON.parse(answer.body)).toEqual({ success: false, data: { message } });
   });
 
   it('keeps answering after all of that', async () => {

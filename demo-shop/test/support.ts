@@ -1,3 +1,5 @@
+import { connect } from 'node:net';
+import type { AddressInfo } from 'node:net';
 import type { FastifyInstance, InjectOptions } from 'fastify';
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { SignJWT } from 'jose';
@@ -24,7 +26,7 @@ export function useShop(options: ShopOptions = {}) {
     shop = await startShop(options);
   });
   afterAll(() => shop?.app.close());
-  beforeEach(() => shop?.context.state.reset());
+  beforeEach(() => shop?.reset());
   const current = () => {
     if (!shop) {
       throw new Error('the shop starts in beforeAll');
@@ -79,14 +81,53 @@ export async function signIn(app: FastifyInstance, customer: { email: string; pa
   return response.json().data.token;
 }
 
-/** A token signed like the shop's own, with claims a test chooses. */
-export function craftToken(claims: { sub: string; ver?: number; exp?: number; iss?: string }, secret = TEST_SECRET) {
+/** A token signed like the shop's own, with claims a test chooses; `exp: null` leaves the expiry out. */
+export function craftToken(claims: { sub: string; ver?: number; exp?: number | null; iss?: string }, secret = TEST_SECRET) {
   const now = Math.floor(Date.now() / 1000);
-  return new SignJWT({ ver: claims.ver ?? 0 })
+  const token = new SignJWT({ ver: claims.ver ?? 0 })
     .setProtectedHeader({ alg: 'HS256' })
     .setSubject(claims.sub)
     .setIssuer(claims.iss ?? 'zantebo-demo-shop')
-    .setIssuedAt(now - 7200)
-    .setExpirationTime(claims.exp ?? now + 3600)
-    .sign(new TextEncoder().encode(secret));
+    .setIssuedAt(now - 7200);
+  if (claims.exp !== null) {
+    token.setExpirationTime(claims.exp ?? now + 3600);
+  }
+  return token.sign(new TextEncoder().encode(secret));
+}
+
+export interface RawAnswer {
+  /** all the shop wrote before it closed the connection */
+  text: string;
+  /** when the shop closed it, from the first byte sent; null: still open when the wait ended */
+  closedAfterMs: number | null;
+}
+
+/** Writes raw bytes to a listening shop and collects what it answers until it closes the connection. */
+export function exchangeRaw(app: FastifyInstance, bytes: string, waitMs = 5000): Promise<RawAnswer> {
+  const { port } = app.server.address() as AddressInfo;
+  return new Promise((resolve) => {
+    const started = Date.now();
+    let text = '';
+    const socket = connect(port, '127.0.0.1', () => socket.write(bytes));
+    const gaveUp = setTimeout(() => {
+      socket.destroy();
+      resolve({ text, closedAfterMs: null });
+    }, waitMs);
+    socket.on('data', (chunk) => (text += chunk.toString('utf8')));
+    socket.on('error', () => undefined);
+    socket.on('close', () => {
+      clearTimeout(gaveUp);
+      resolve({ text, closedAfterMs: Date.now() - started });
+    });
+  });
+}
+
+/** Status, headers (names in lower case) and body of a raw HTTP/1.1 answer. */
+export function parseRawAnswer(text: string): { status: number; headers: Record<string, string>; body: string } {
+  const [head, ...rest] = text.split('\r\n\r\n');
+  const [statusLine, ...headerLines] = head.split('\r\n');
+  const headers = Object.fromEntries(
+    headerLines.map((line) => [line.slice(0, line.indexOf(':')).trim().toLowerCase(), line.slice(line.indexOf(':') + 1).trim()]),
+  );
+  return { status: Number(statusLine.split(' ')[1]), headers, body: rest.join('\r\n\r\n') };
 }

@@ -10,8 +10,9 @@ export const environment: AppSettings = {
   facebookClientToken: '',
   mapsScriptUrl: 'https://maps.googleapis.com/maps/api/js',
   mapsApiKey: '',
-  webFontUrl:
-    'https://fonts.googleapis.com/css?family=Roboto+Condensed:300,400,700|Open+Sans:400,600,700&subset=latin,latin-ext',
+  // The demo shop serves nothing from other hosts (its content policy allows none by default), so the
+  // web build uses the system fonts; the native build loads the web fonts.
+  webFontUrl: '',
   contactPhone: '+48 22 100 20 30',
   contactEmail: 'sklep@zantebo.example',
   social: {

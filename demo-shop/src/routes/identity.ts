@@ -9,18 +9,26 @@ import { hashPassword, requirePasswordLength, verifyPassword } from '../password
 import { emptyBirthday, emptyDeliveryAddress } from './customer';
 
 /** Sign-in tokens: e-mail and password, renewal, social profiles, fingerprint, password change. */
-export function registerIdentityRoutes(api: FastifyInstance, { state, tokens }: ShopContext): void {
-  api.get('/jwt', async (request) => {
+export function registerIdentityRoutes(api: FastifyInstance, { state, tokens, signInThrottle }: ShopContext): void {
+  api.get('/jwt', async (request, reply) => {
     const credentials = basicCredentials(request);
     if (!credentials) {
       throw unauthorized('Wymagane dane logowania (Basic)');
     }
+    const wait = await signInThrottle.waitBefore(credentials.login, request.ip);
+    if (wait > 0) {
+      reply.header('retry-after', String(Math.ceil(wait / 1000)));
+      throw new ApiError(429, 'Zbyt wiele nieudanych prób logowania. Spróbuj ponownie za chwilę.');
+    }
+    // An unknown e-mail is checked against no hash, which costs as much as a wrong password.
     const customer = state.customerByEmail(credentials.login);
     for (const password of credentials.passwords) {
-      if (customer && (await verifyPassword(password, customer.passwordHash))) {
+      if ((await verifyPassword(password, customer?.passwordHash ?? null)) && customer) {
+        await signInThrottle.succeeded(credentials.login);
         return ok(await tokens.issue(customer));
       }
     }
+    await signInThrottle.failed(credentials.login, request.ip);
     throw unauthorized('Nieprawidłowy e-mail lub hasło');
   });
 
@@ -74,7 +82,7 @@ export function registerIdentityRoutes(api: FastifyInstance, { state, tokens }: 
       throw new ApiError(403, 'Nieprawidłowe hasło');
     }
     customer.passwordHash = await hashPassword(newPassword);
-    state.tokenVersions.set(customer.id, state.tokenVersion(customer.id) + 1);
+    state.retireSignIns(customer.id);
     return ok(await tokens.issue(customer));
   });
 }
