@@ -1,188 +1,180 @@
-// Benchmark of the catalogue lists against the production build (www/) served by the demo shop.
-// Prints: tap on a category to the first 20 cards drawn; for 25 pages (500 products) scrolled
-// through, the longest frame, the DOM node count and the JS heap at the end; and the start-up
-// bundle's transfer size. Run: npm run bench (BENCH_BASELINE_WWW=<dir> adds a comparison build).
+// Benchmark of the production build (www/) beside a bare Ionic tabs app, printed as one table:
+// - the start-up bundle (what index.html loads, raw and gzip -9) of both;
+// - Lighthouse (performance, FCP, LCP, TBT; median of BENCH_LH_RUNS runs) of the app served by the demo shop and of
+//   the bare app, through the shared performance scripts (PERF_DIR; left out with a message when absent);
+// - against the demo shop with a larger catalogue: the tap on a branch to its first 20 cards, then 50 pages of 20
+//   scrolled through: the longest frame, the frames over 50 ms, the DOM elements at pages 5, 25 and 50, the JS heap.
+// Run: npm run bench (BENCH_BASELINE_WWW=<dir> adds the start-up bundle of another build).
 import { ChildProcess, spawn } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
-import { Browser, Page, chromium, devices } from '@playwright/test';
+import { resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium, devices } from '@playwright/test';
 import { API_PREFIX } from '../demo-shop/src/context';
 import e2eConfig from '../playwright.config';
+import { startupSize } from '../scripts/startup-size.mjs';
+import { LONG_FRAME_MS, PAGE_SIZE, ScrollFigures, scrollThroughPages, tapToFirstCards } from './catalogue-scroll';
+import { Row, kib, mib, ms, printTable, ratio, seconds } from './report';
+import { LighthouseFigures, SharedPerf } from './shared-perf';
 
+const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const PORT = Number(process.env['BENCH_PORT'] ?? 4320);
+const BARE_PORT = Number(process.env['BENCH_BARE_PORT'] ?? PORT + 1);
+const LH_RUNS = Number(process.env['BENCH_LH_RUNS'] || 3);
 const BASE = `http://127.0.0.1:${PORT}`;
 /** Answers once the demo shop is up. */
 const READY_URL = `${BASE}${API_PREFIX}/countries`;
-const WWW = join(process.cwd(), 'www');
-/** "Piłka nożna" lists its whole branch: more than 500 products. */
+/** The branch the demo shop grows to BENCH_PRODUCTS products (DEMO_BENCH_PRODUCTS). */
 const BRANCH = 'Piłka nożna';
-const PAGES = 25;
-const PAGE_SIZE = 20;
-const RUN_LIMIT_MS = 240_000;
+const BENCH_PRODUCTS = 1100;
+const PAGES = 50;
+const COUNT_DOM_AT = [5, 25, 50];
+const BROWSER_LIMIT_MS = 300_000;
+
+interface BrowserFigures {
+  chromium: string;
+  tapToCardsMs: number;
+  scroll: ScrollFigures;
+}
 
 async function main(): Promise<void> {
-  if (!existsSync(join(WWW, 'index.html'))) {
-    throw new Error('No production build in www/: run "npx ng build" first');
+  if (!Number.isInteger(LH_RUNS) || LH_RUNS < 1) {
+    throw new Error(`BENCH_LH_RUNS must be a whole number of runs, at least 1, not "${process.env['BENCH_LH_RUNS']}"`);
   }
-  const stopAt = setTimeout(() => {
-    console.error(`Benchmark stopped after ${RUN_LIMIT_MS / 1000} s`);
-    process.exit(1);
-  }, RUN_LIMIT_MS);
+  const app = startupSize(resolve(ROOT, 'www'));
+  const perf = SharedPerf.find(ROOT);
+  if (!perf) {
+    console.error(
+      `No shared performance scripts in ${resolve(ROOT, process.env['PERF_DIR'] || '../shared/perf')} (PERF_DIR): ` +
+        'Lighthouse and the bare app are left out.',
+    );
+  }
+  const failures: string[] = [];
+  const attempt = async <T>(what: string, run: () => Promise<T>): Promise<T | undefined> => {
+    try {
+      return await run();
+    } catch (failure) {
+      failures.push(`${what}: ${failure instanceof Error ? failure.message : String(failure)}`);
+      return undefined;
+    }
+  };
+
   const shop = await startShop();
-  let browser: Browser | undefined;
+  let browser: BrowserFigures | undefined;
+  let appLighthouse: LighthouseFigures | undefined;
+  let shopGzip: boolean | undefined;
   try {
-    // The browser tests' launch options: Debian's Chromium, found as they find it.
-    browser = await chromium.launch(e2eConfig.use?.launchOptions);
+    console.error(`Catalogue scroll in Chromium (${PAGES} pages of ${PAGE_SIZE})…`);
+    browser = await attempt('catalogue scroll', measureInBrowser);
+    shopGzip = await attempt('demo shop compression', servesGzip);
+    if (perf) {
+      console.error(`Lighthouse on the app served by the demo shop (${LH_RUNS} runs)…`);
+      appLighthouse = await attempt('Lighthouse on the app', () => perf.lighthouseOn('bench-app', `${BASE}/`, LH_RUNS));
+    }
+  } finally {
+    shop.kill('SIGTERM');
+  }
+  let bare: { size: ReturnType<typeof startupSize>; lighthouse: LighthouseFigures } | undefined;
+  if (perf) {
+    console.error(`Bare app: production build and Lighthouse (${LH_RUNS} runs) through measure.sh…`);
+    bare = await attempt('bare app', async () => {
+      const measured = await perf.measureBareApp('bench-bare', BARE_PORT, LH_RUNS);
+      return { size: startupSize(measured.dist), lighthouse: measured.lighthouse };
+    });
+  }
+
+  const rows: Row[] = [
+    ['start-up bundle, gzip -9', kib(app.gzip), kib(bare?.size.gzip), ratio(app.gzip, bare?.size.gzip)],
+    ['start-up bundle, raw', kib(app.raw), kib(bare?.size.raw), ratio(app.raw, bare?.size.raw)],
+    ['start-up files', String(app.files.length), bare ? String(bare.size.files.length) : '-'],
+  ];
+  const baselineWww = process.env['BENCH_BASELINE_WWW'];
+  if (baselineWww) {
+    const other = startupSize(baselineWww);
+    rows.push([`start-up bundle of ${baselineWww}, gzip -9`, kib(other.gzip), '', ''], [`  raw`, kib(other.raw), '', '']);
+  }
+  if (perf) {
+    const appLh = appLighthouse;
+    const bareLh = bare?.lighthouse;
+    rows.push(
+      ['served (Lighthouse)', `demo shop, gzip ${shopGzip === undefined ? '?' : shopGzip ? 'on' : 'off'}`, 'serve.mjs, gzip -9'],
+      ['Lighthouse performance (runs)', score(appLh), score(bareLh)],
+      ['Lighthouse FCP', seconds(appLh?.fcpMs), seconds(bareLh?.fcpMs), ratio(appLh?.fcpMs, bareLh?.fcpMs)],
+      ['Lighthouse LCP', seconds(appLh?.lcpMs), seconds(bareLh?.lcpMs), ratio(appLh?.lcpMs, bareLh?.lcpMs)],
+      ['Lighthouse TBT', ms(appLh?.tbtMs), ms(bareLh?.tbtMs), ratio(appLh?.tbtMs, bareLh?.tbtMs)],
+    );
+  }
+  if (browser) {
+    const { scroll } = browser;
+    rows.push(
+      [`tap on "${BRANCH}" / "Wszystkie" to ${PAGE_SIZE} cards`, ms(browser.tapToCardsMs)],
+      [`${scroll.pages} pages (${scroll.products} products) scrolled in`, seconds(scroll.durationMs)],
+      ['  longest frame', `${scroll.longestFrameMs.toFixed(1)} ms`],
+      [`  frames over ${LONG_FRAME_MS} ms`, `${scroll.longFrames} of ${scroll.frames}`],
+      ...[...scroll.domElements].map(([page, count]): Row => [`  DOM elements at page ${page} (with shadow roots)`, String(count)]),
+      ['  JS heap at the end (after GC)', mib(scroll.heapBytes)],
+    );
+  }
+  printTable(
+    [
+      `Benchmark ${new Date().toISOString().slice(0, 16).replace('T', ' ')} UTC, this machine, one run`,
+      `  Chromium ${browser?.chromium ?? '?'} with the Pixel 7 viewport; demo shop with ${BENCH_PRODUCTS} products under "${BRANCH}"`,
+      perf
+        ? `  Lighthouse 12.2.3, mobile, simulated throttling, median of ${LH_RUNS} runs; bare app: ${perf.bareApp}`
+        : '  Lighthouse and the bare app left out (no PERF_DIR)',
+    ],
+    rows,
+  );
+  if (failures.length) {
+    console.error('\nNot measured:');
+    failures.forEach((failure) => console.error(`  ${failure}`));
+    process.exitCode = 1;
+  }
+}
+
+function score(figures: LighthouseFigures | undefined): string {
+  if (!figures) {
+    return '-';
+  }
+  const runs = figures.scores.map((value) => (value === null ? 'none' : String(value))).join(', ');
+  const errors = figures.errors.length ? `; errors: ${figures.errors.join(', ')}` : '';
+  return `${figures.performance ?? '-'} (${runs}${errors})`;
+}
+
+/** The browser part, closed after BROWSER_LIMIT_MS at the latest. */
+async function measureInBrowser(): Promise<BrowserFigures> {
+  // The browser tests' launch options: Debian's Chromium, found as they find it.
+  const browser = await chromium.launch(e2eConfig.use?.launchOptions);
+  let late = false;
+  const limit = setTimeout(() => {
+    late = true;
+    void browser.close();
+  }, BROWSER_LIMIT_MS);
+  try {
     const page = await (await browser.newContext({ ...devices['Pixel 7'] })).newPage();
     // tsx keeps function names through a helper that the page does not have.
     await page.addInitScript({ content: 'globalThis.__name = (target) => target;' });
-    const tapToCards = await openCategoryList(page);
-    const scroll = await scrollThroughPages(page);
-    const bundle = initialTransfer(WWW);
-
-    console.log('Catalogue benchmark (Chromium, Pixel 7 viewport, demo shop on this machine)');
-    console.log(`  tap on "${BRANCH}" / "Wszystkie" to 20 cards drawn: ${tapToCards.toFixed(0)} ms`);
-    console.log(`  ${PAGES} pages (${scroll.products} products) scrolled in ${(scroll.duration / 1000).toFixed(1)} s`);
-    console.log(`    longest frame: ${scroll.longestFrame.toFixed(1)} ms`);
-    console.log(`    DOM nodes at the end: ${scroll.domNodes} (with shadow trees: ${scroll.domNodesWithShadow})`);
-    console.log(`    JS heap at the end: ${(scroll.heapBytes / 1024 / 1024).toFixed(1)} MB (after garbage collection)`);
-    console.log(`  initial bundle: ${kb(bundle.gzip)} gzip, ${kb(bundle.raw)} raw, ${bundle.files} files`);
-    const baseline = process.env['BENCH_BASELINE_WWW'];
-    if (baseline) {
-      const bare = initialTransfer(baseline);
-      console.log(`  baseline ${baseline}: ${kb(bare.gzip)} gzip, ${kb(bare.raw)} raw; ratio ${(bundle.gzip / bare.gzip).toFixed(2)}`);
-    }
+    await page.goto(BASE);
+    const tapToCardsMs = await tapToFirstCards(page, BRANCH);
+    const scroll = await scrollThroughPages(page, PAGES, COUNT_DOM_AT);
+    return { chromium: browser.version(), tapToCardsMs, scroll };
+  } catch (failure) {
+    throw late ? new Error(`stopped after ${BROWSER_LIMIT_MS / 1000} s`) : failure;
   } finally {
-    await browser?.close();
-    shop.kill('SIGTERM');
-    clearTimeout(stopAt);
+    clearTimeout(limit);
+    await browser.close();
   }
 }
 
-/** Time from the tap on the branch's "Wszystkie" row to the frame after 20 priced cards exist. */
-async function openCategoryList(page: Page): Promise<number> {
-  await page.goto(BASE);
-  await page.locator('ion-menu-button:visible').first().click();
-  await page.locator('ion-menu ion-item', { hasText: 'Sklep' }).click();
-  const branch = page.locator('shop ion-item-divider').filter({ has: page.getByText(BRANCH, { exact: true }) });
-  await branch.click();
-  const all = page.locator('shop .all:visible').last();
-  await all.waitFor();
-  const drawn = page.evaluate(
-    (count) =>
-      new Promise<number>((resolve) => {
-        let tappedAt = 0;
-        document.addEventListener('click', () => (tappedAt = performance.now()), { capture: true, once: true });
-        const check = () => {
-          const prices = document.querySelectorAll('product-list list-item price strong');
-          if (tappedAt && prices.length >= count && [...prices].every((price) => price.textContent)) {
-            // The cards are in the DOM; the next frame is the one that shows them.
-            requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - tappedAt)));
-          } else {
-            requestAnimationFrame(check);
-          }
-        };
-        requestAnimationFrame(check);
-      }),
-    PAGE_SIZE,
-  );
-  const [elapsed] = await Promise.all([drawn, all.click()]);
-  return elapsed;
-}
-
-interface ScrollFigures {
-  products: number;
-  duration: number;
-  longestFrame: number;
-  domNodes: number;
-  domNodesWithShadow: number;
-  heapBytes: number;
-}
-
-async function scrollThroughPages(page: Page): Promise<ScrollFigures> {
-  await page.evaluate(() => {
-    const state = { last: performance.now(), longest: 0, running: true };
-    (window as any).__frames = state;
-    const frame = (now: number) => {
-      state.longest = Math.max(state.longest, now - state.last);
-      state.last = now;
-      if (state.running) {
-        requestAnimationFrame(frame);
-      }
-    };
-    requestAnimationFrame(frame);
-  });
-  const started = Date.now();
-  const cards = page.locator('product-list list-item');
-  for (let pageNumber = 2; pageNumber <= PAGES; pageNumber++) {
-    await page.locator('product-list ion-content').evaluate(async (content: any) => {
-      const scroller: HTMLElement = await content.getScrollElement();
-      scroller.scrollBy({ top: scroller.scrollHeight });
-    });
-    await page.waitForFunction((expected) => document.querySelectorAll('product-list list-item').length >= expected, pageNumber * PAGE_SIZE);
+/** Whether the demo shop sends the app's main script compressed to a browser that accepts gzip. */
+async function servesGzip(): Promise<boolean> {
+  const index = await (await fetch(`${BASE}/`)).text();
+  const script = index.match(/<script\b[^>]*\bsrc="([^"]+)"/)?.[1];
+  if (!script) {
+    throw new Error('index.html names no script');
   }
-  const duration = Date.now() - started;
-  const longestFrame = await page.evaluate(() => {
-    const state = (window as any).__frames;
-    state.running = false;
-    return state.longest as number;
-  });
-  const nodes = await page.evaluate(() => {
-    let withShadow = 0;
-    const walk = (root: Document | ShadowRoot) => {
-      for (const element of root.querySelectorAll('*')) {
-        withShadow++;
-        if (element.shadowRoot) {
-          walk(element.shadowRoot);
-        }
-      }
-    };
-    walk(document);
-    return { light: document.getElementsByTagName('*').length, withShadow };
-  });
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('HeapProfiler.collectGarbage');
-  const heap = await cdp.send('Runtime.getHeapUsage');
-  return {
-    products: await cards.count(),
-    duration,
-    longestFrame,
-    domNodes: nodes.light,
-    domNodesWithShadow: nodes.withShadow,
-    heapBytes: heap.usedSize,
-  };
-}
-
-/**
- * What the start page loads before any screen is opened lazily: the page, its styles and
- * scripts, and every chunk those scripts import statically.
- */
-function initialTransfer(dir: string): { gzip: number; raw: number; files: number } {
-  const index = readFileSync(join(dir, 'index.html'), 'utf8');
-  const names = new Set(['index.html']);
-  const pending = [...index.matchAll(/(?:src|href)="([^"]+\.(?:js|css))"/g)].map((match) => match[1].replace(/^\.?\//, ''));
-  while (pending.length) {
-    const name = pending.pop()!;
-    if (names.has(name)) {
-      continue;
-    }
-    names.add(name);
-    if (name.endsWith('.js')) {
-      const code = readFileSync(join(dir, name), 'utf8');
-      for (const match of code.matchAll(/(?:import|from)\s*["']\.\/([\w.-]+\.js)["']/g)) {
-        pending.push(match[1]);
-      }
-    }
-  }
-  let gzip = 0;
-  let raw = 0;
-  for (const name of names) {
-    const content = readFileSync(join(dir, name));
-    raw += content.length;
-    gzip += gzipSync(content, { level: 9 }).length;
-  }
-  return { gzip, raw, files: names.size };
+  const answer = await fetch(new URL(script, `${BASE}/`), { headers: { 'accept-encoding': 'gzip' } });
+  await answer.arrayBuffer();
+  return /gzip|br/.test(answer.headers.get('content-encoding') ?? '');
 }
 
 async function answers(url: string): Promise<boolean> {
@@ -193,16 +185,19 @@ async function answers(url: string): Promise<boolean> {
   }
 }
 
-function kb(bytes: number): string {
-  return `${(bytes / 1024).toFixed(1)} kB`;
-}
-
 async function startShop(): Promise<ChildProcess> {
   if (await answers(READY_URL)) {
     throw new Error(`Port ${PORT} is taken: stop what listens there or set BENCH_PORT`);
   }
   const shop = spawn(process.execPath, ['--import', 'tsx', 'demo-shop/src/main.ts'], {
-    env: { ...process.env, PORT: String(PORT), HOST: '127.0.0.1', TEST_MODE: '1' },
+    cwd: ROOT,
+    env: {
+      ...process.env,
+      PORT: String(PORT),
+      HOST: '127.0.0.1',
+      TEST_MODE: '1',
+      DEMO_BENCH_PRODUCTS: String(BENCH_PRODUCTS),
+    },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
   process.once('exit', () => shop.kill('SIGTERM'));
@@ -217,8 +212,11 @@ async function startShop(): Promise<ChildProcess> {
   throw new Error(`The demo shop did not start on port ${PORT}`);
 }
 
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.once(signal, () => process.exit(130));
+}
+
 main().catch((failure) => {
   console.error(failure);
   process.exit(1);
 });
-

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { benchProductCount, withBenchProducts } from './catalogue/bench-products';
 
 export const DEFAULT_FIXTURES_DIR = fileURLToPath(new URL('../fixtures', import.meta.url));
 
@@ -204,17 +205,20 @@ function readJson<T>(dir: string, name: string): T {
   return JSON.parse(readFileSync(join(dir, `${name}.json`), 'utf8')) as T;
 }
 
+/** DEMO_BENCH_PRODUCTS=<count> grows the catalogue for the benchmark (see catalogue/bench-products.ts). */
 export function loadFixtures(dir = DEFAULT_FIXTURES_DIR): Fixtures {
+  const categories = readJson<CategoryRecord>(dir, 'categories');
+  const products = readJson<ProductRecord[]>(dir, 'products');
   return {
     countries: readJson(dir, 'countries'),
     customers: readJson(dir, 'customers'),
-    products: readJson(dir, 'products'),
+    products: withBenchProducts(products, categories, benchProductCount(process.env['DEMO_BENCH_PRODUCTS'])),
     gifts: readJson(dir, 'gifts'),
     carts: readJson(dir, 'carts'),
     coupons: readJson(dir, 'coupons'),
     productKinds: readJson(dir, 'product-kinds'),
     attributes: readJson(dir, 'attributes'),
-    categories: readJson(dir, 'categories'),
+    categories,
     flags: readJson(dir, 'flags'),
     sortOptions: readJson(dir, 'sort-options'),
     overviews: readJson(dir, 'overviews'),
