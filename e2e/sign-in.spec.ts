@@ -98,6 +98,21 @@ test('signing in by e-mail from the account tab: log-in card, hub, form, a wrong
   }
 });
 
+test('one Enter in the password field signs in once', async ({ page }, { project }) => {
+  await startApp(page);
+  await openEmailForm(page, project.name);
+  await fillEmailForm(page, DEMO_CUSTOMERS.jan.email, DEMO_CUSTOMERS.jan.password);
+  await shop.clearRequests();
+  await topModal(page).locator('sign-in ion-input input[type=password]').press('Enter');
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+  await expect(visibleTabRoot(page).getByText(`Email: ${DEMO_CUSTOMERS.jan.email}`)).toBeVisible();
+  // Let a second run, if any, reach the shop.
+  await page.waitForTimeout(500);
+  const requests = (await shop.requests()).map((r) => `${r.method} ${apiPath(r)}`);
+  expect(requests.filter((r) => r === 'GET jwt')).toEqual(['GET jwt']);
+  expect(requests.filter((r) => r === 'GET cart/?fields=cartItemsCount').length).toBeLessThanOrEqual(1);
+});
+
 test('the hub opened from a log-in card as a modal closes with it after the sign-in', async ({ page }, { project }) => {
   await startApp(page);
   await openTab(page, project.name, 'Konto');

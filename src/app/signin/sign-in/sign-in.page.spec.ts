@@ -12,9 +12,13 @@ describe('SignInPage', () => {
   });
 
   function open(): SignInPage {
+    return render().componentInstance;
+  }
+
+  function render() {
     const fixture = TestBed.createComponent(SignInPage);
     fixture.detectChanges();
-    return fixture.componentInstance;
+    return fixture;
   }
 
   it('opens with the e-mail of the last sign-in of this run', () => {
@@ -57,5 +61,30 @@ describe('SignInPage', () => {
     ]);
     expect(world.toasts).toEqual([['Wystąpił błąd podczas logowania', 'error']]);
     expect(page.loginForm.value).toEqual({ email: 'jan.kowalski@example.com', password: 'zle' });
+  });
+
+  it('signs in once for one Enter in a field: the form submits, the key itself starts nothing', async () => {
+    const fixture = render();
+    fixture.componentInstance.loginForm.setValue({ email: 'jan.kowalski@example.com', password: 'Haslo123!' });
+    const element: HTMLElement = fixture.nativeElement;
+    const password = element.querySelectorAll('ion-input')[1];
+    // What a browser does for one Enter in a form field: the key events and the form's submit.
+    password.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+    element.querySelector('form')!.dispatchEvent(new Event('submit', { cancelable: true }));
+    password.dispatchEvent(new KeyboardEvent('keyup', { key: 'Enter', bubbles: true }));
+    await settle();
+    expect(world.log.filter((line) => line.startsWith('signIn'))).toEqual(['signIn jan.kowalski@example.com Haslo123!']);
+  });
+
+  it('ignores a second submit while a sign-in runs, and takes one again after a failure', async () => {
+    const page = open();
+    page.loginForm.setValue({ email: 'jan.kowalski@example.com', password: 'zle' });
+    const first = page.signIn();
+    void page.signIn();
+    expect(world.emailSignIn.started).toBe(1);
+    world.emailSignIn.fail();
+    await first;
+    await page.signIn();
+    expect(world.emailSignIn.started).toBe(2);
   });
 });

@@ -33,20 +33,24 @@ export class SignInPage {
   readonly email = inject(FormBuilder).nonNullable.control(this.auth.email ?? '', [Validators.required, FormValidators.validateEmail]);
   readonly password = inject(FormBuilder).nonNullable.control('', Validators.required);
   readonly loginForm = inject(FormBuilder).group({ email: this.email, password: this.password });
+  /** Set while a sign-in runs: a second submit (a repeated Enter or tap) starts no second one. */
+  private signingIn = false;
 
   constructor() {
     addIcons({ mailOutline, lockClosedOutline });
   }
 
   async signIn(): Promise<void> {
-    if (this.loginForm.invalid) {
+    if (this.loginForm.invalid || this.signingIn) {
       return;
     }
+    this.signingIn = true;
     void this.loadingService.showLoading();
     try {
       await firstValueFrom(this.auth.signIn(this.email.value, this.password.value));
     } catch {
       await this.loadingService.dismissLoading();
+      this.signingIn = false;
       this.toast.showToast('Wystąpił błąd podczas logowania', 'error');
       return;
     }
