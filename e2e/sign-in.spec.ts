@@ -1,5 +1,16 @@
 import { Page, expect, test } from '@playwright/test';
-import { fillEmailForm, menuRow, openMenu, openTab, saveSettledScreen, startApp, toast, topModal, visibleTabRoot } from './support/app';
+import {
+  fillEmailForm,
+  menuRow,
+  openMenu,
+  openTab,
+  pressBack,
+  saveSettledScreen,
+  startApp,
+  toast,
+  topModal,
+  visibleTabRoot,
+} from './support/app';
 import { API_PREFIX, DEMO_CUSTOMERS, RecordedRequest, ShopControl } from './support/shop';
 
 let shop: ShopControl;
@@ -111,6 +122,29 @@ test('one Enter in the password field signs in once', async ({ page }, { project
   const requests = (await shop.requests()).map((r) => `${r.method} ${apiPath(r)}`);
   expect(requests.filter((r) => r === 'GET jwt')).toEqual(['GET jwt']);
   expect(requests.filter((r) => r === 'GET cart/?fields=cartItemsCount').length).toBeLessThanOrEqual(1);
+});
+
+test('a sign-in the shop never answers: the back button leaves the overlay and the form, the time limit ends it', async ({
+  page,
+}, { project }) => {
+  await page.clock.install();
+  await startApp(page);
+  await openEmailForm(page, project.name);
+  await fillEmailForm(page, DEMO_CUSTOMERS.jan.email, DEMO_CUSTOMERS.jan.password);
+  await shop.latency('jwt', 300_000);
+  await topModal(page).locator('sign-in .submit').click();
+  const overlay = page.locator('ion-loading');
+  await expect(overlay).toContainText('Wczytywanie');
+
+  await pressBack(page);
+  await expect(overlay).toContainText('Wczytywanie');
+  await expect(topModal(page).locator('sign-in form')).toBeVisible();
+
+  await page.clock.fastForward(31_000);
+  await expect(overlay).toHaveCount(0);
+  await expect(toast(page, 'Wystąpił błąd podczas logowania')).toBeVisible();
+  await expect(topModal(page).locator('sign-in form')).toBeVisible();
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.jwt'))).toBeNull();
 });
 
 test('the hub opened from a log-in card as a modal closes with it after the sign-in', async ({ page }, { project }) => {
