@@ -232,6 +232,26 @@ test('a search text with no match offers the suggestion, and following it lists 
   await expect(first.getByText('Brak produktów')).toBeVisible();
 });
 
+test('a search for ".." asks no other address: its list says it failed', async ({ page }, info) => {
+  // The leaf answers as a search that found nothing and suggests "..", which the shopper follows.
+  await page.route(`**${API_PREFIX}pas/1/20/from_category/${LEAF_ID}/**`, async (route) => {
+    const answer = await (await route.fetch()).json();
+    answer.data.products = [];
+    answer.data.didYouMean = '..';
+    await route.fulfill({ json: answer });
+  });
+  await openLeaf(page, info.project.name);
+  const first = page.locator('product-list').first();
+  await expect(first.locator('.suggestion')).toHaveText('..?');
+  await shop.clearRequests();
+  await first.locator('.suggestion').click();
+
+  const second = page.locator('product-list').nth(1);
+  await expect(second.getByText('Nie udało się pobrać produktów.')).toBeVisible();
+  await expect(second.locator('list-item')).toHaveCount(0);
+  expect(await listRequests()).toEqual([]);
+});
+
 test('signed in, a card stars and unstars a product in the shop favourites', async ({ page, request }, info) => {
   const token = await signIn(page, request);
   const list = await openLeafList(page, info.project.name);

@@ -3,10 +3,13 @@ import { HttpClient, HttpErrorResponse, HttpRequest, HttpResponse } from '@angul
 import { Observable, filter, tap, throwError, timeout } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { ErrorHandlerService } from './error-handler.service';
+import { holdsDotSegment } from './path-segment';
 
 /**
  * The app's only HTTP client: every request passes here and every failure is reported. A request
- * still unanswered after the time limit is cancelled and fails as one that got no answer.
+ * still unanswered after the time limit is cancelled and fails as one that got no answer. A
+ * request whose path holds a "." or ".." segment (a search for "..") is never sent, since the
+ * browser would resolve it to another address; it fails the same way.
  */
 @Injectable({ providedIn: 'root' })
 export class HttpWrapper {
@@ -18,20 +21,20 @@ export class HttpWrapper {
     // Looked up per request: the handler's own dependencies need this client.
     this.errorHandlerService = this.injector.get(ErrorHandlerService);
     const handler = this.errorHandlerService;
-    return this.client.request(req.clone({ responseType: 'text' })).pipe(
-      filter((event): event is HttpResponse<string> => event instanceof HttpResponse),
-      timeout({ first: environment.requestTimeoutMs, with: () => throwError(() => timedOut(req)) }),
-      tap({ error: (failure) => handler.handle(failure) }),
-    );
+    const answer = holdsDotSegment(req.url)
+      ? throwError(() => notAnswered(req, new TypeError('A path segment "." or ".." cannot be sent'), 'Not sent'))
+      : this.client.request(req.clone({ responseType: 'text' })).pipe(
+          filter((event): event is HttpResponse<string> => event instanceof HttpResponse),
+          timeout({
+            first: environment.requestTimeoutMs,
+            with: () => throwError(() => notAnswered(req, new DOMException('Request timed out', 'TimeoutError'), 'Request timeout')),
+          }),
+        );
+    return answer.pipe(tap({ error: (failure) => handler.handle(failure) }));
   }
 }
 
-/** The failure of a request given up at the time limit: status 0, as for a request without an answer. */
-function timedOut(req: HttpRequest<unknown>): HttpErrorResponse {
-  return new HttpErrorResponse({
-    error: new DOMException('Request timed out', 'TimeoutError'),
-    status: 0,
-    statusText: 'Request timeout',
-    url: req.urlWithParams,
-  });
+/** The failure of a request that got no answer from the shop: status 0. */
+function notAnswered(req: HttpRequest<unknown>, error: Error, statusText: string): HttpErrorResponse {
+  return new HttpErrorResponse({ error, status: 0, statusText, url: req.urlWithParams });
 }

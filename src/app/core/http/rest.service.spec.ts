@@ -153,6 +153,14 @@ describe('RestService', () => {
     }
   });
 
+  it.each(['..', '.', '%2E%2E'])('sends no request whose path holds the segment %j, and fails as without an answer', async (segment) => {
+    const outcome = firstValueFrom(service.read(`pas/1/20/from_name/${segment}`)).catch((failure) => ({ failure }));
+    http.expectNone(() => true);
+    expect(await outcome).toEqual({ failure: 'Probe error!' });
+    expect(handled).toHaveLength(1);
+    expect((handled[0] as HttpErrorResponse).status).toBe(0);
+  });
+
   it('fails a body that is not JSON with the parser message', async () => {
     const outcome = firstValueFrom(service.read('cart')).catch((failure) => failure);
     http.expectOne(`${API}/cart`).flush('<html>Błąd</html>');
