@@ -70,6 +70,23 @@ test('offline the network page is the root; online again the overlay, then the t
   await expect(visibleTabRoot(page).locator('ion-title')).toHaveText('Start');
 });
 
+test('a connect while online runs the reconnect again', async ({ page, context }) => {
+  await startApp(page);
+  await context.setOffline(true);
+  await expect(page.locator('network-error')).toBeVisible();
+  await context.setOffline(false);
+  const overlay = page.locator('ion-loading');
+  await expect(overlay).toContainText('Wczytywanie');
+  await expect(page.locator('tabs')).toBeVisible({ timeout: 10_000 });
+  await expect(overlay).toHaveCount(0);
+
+  // The device reports the connection again, with no loss in between.
+  await page.evaluate(() => window.dispatchEvent(new Event('online')));
+  await expect(overlay).toContainText('Wczytywanie');
+  await expect(overlay).toHaveCount(0, { timeout: 10_000 });
+  await expect(page.locator('tabs')).toBeVisible();
+});
+
 test('a start with a stored sign-in shows the splash until the first screen; a shop that never answers ends it at the time limit', async ({
   page,
 }, { project }) => {

@@ -5,24 +5,20 @@ import { Observable, Subject, filter, map } from 'rxjs';
 type Change = 'connect' | 'disconnect';
 
 /**
- * Network information. The plugin reports status changes; the app wants the moments the
- * connection comes and goes, so a change is passed on only when `connected` flips.
+ * Network information. Every status the plugin reports is passed on: one with a connection as a
+ * connect, one without as a disconnect, also when it repeats the state before (the device reports
+ * a connection again, for instance when it moves from Wi-Fi to mobile data).
  */
 @Injectable({ providedIn: 'root' })
 export class NetworkAdapter {
   private readonly zone = inject(NgZone);
   private readonly changes = new Subject<Change>();
-  private connected: boolean | null = null;
 
   readonly onConnect: Observable<void> = this.only('connect');
   readonly onDisconnect: Observable<void> = this.only('disconnect');
 
   constructor() {
-    void Network.addListener('networkStatusChange', (status) => this.update(status.connected));
-    Network.getStatus().then(
-      (status) => (this.connected ??= status.connected),
-      () => undefined,
-    );
+    void Network.addListener('networkStatusChange', (status) => this.report(status.connected));
   }
 
   /** "wifi", "cellular", "none" or "unknown". */
@@ -34,13 +30,9 @@ export class NetworkAdapter {
     }
   }
 
-  private update(connected: boolean): void {
-    const previous = this.connected;
-    this.connected = connected;
-    if (previous !== connected) {
-      // Plugin callbacks come from outside Angular; handlers change what the screen shows.
-      this.zone.run(() => this.changes.next(connected ? 'connect' : 'disconnect'));
-    }
+  private report(connected: boolean): void {
+    // Plugin callbacks come from outside Angular; handlers change what the screen shows.
+    this.zone.run(() => this.changes.next(connected ? 'connect' : 'disconnect'));
   }
 
   private only(change: Change): Observable<void> {
