@@ -87,6 +87,14 @@ test('a connect while online runs the reconnect again', async ({ page, context }
   await expect(page.locator('tabs')).toBeVisible();
 });
 
+test('the back button on the network page leaves the app', async ({ page, context }) => {
+  await startApp(page);
+  await context.setOffline(true);
+  await expect(page.locator('network-error').getByText('Brak połączenia z siecią')).toBeVisible();
+  await pressBack(page);
+  expect((await deviceRecord(page)).exitRequests).toBe(1);
+});
+
 test('a start with a stored sign-in shows the splash until the first screen; a shop that never answers ends it at the time limit', async ({
   page,
 }, { project }) => {

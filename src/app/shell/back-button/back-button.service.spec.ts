@@ -82,6 +82,8 @@ interface Screen {
   canGoBack?: boolean;
   tabs?: boolean;
   previousTab?: boolean;
+  /** The toast code could not be loaded (offline in a browser). */
+  noToastCode?: boolean;
 }
 
 function setUp(screen: Screen) {
@@ -108,7 +110,14 @@ function setUp(screen: Screen) {
     providers: [
       { provide: MenuController, useValue: menu },
       { provide: ModalController, useValue: layers.modal },
-      { provide: ToastController, useValue: layers.toast },
+      screen.noToastCode
+        ? {
+            provide: ToastController,
+            useFactory: () => {
+              throw new TypeError('Failed to fetch dynamically imported module');
+            },
+          }
+        : { provide: ToastController, useValue: layers.toast },
       { provide: AlertController, useValue: layers.alert },
       { provide: ActionSheetController, useValue: layers.actionSheet },
       { provide: PopoverController, useValue: layers.popover },
@@ -149,6 +158,7 @@ describe('BackButtonService', () => {
     ['a tab root goes to the tab chosen before', { tabs: true, previousTab: true }, ['previous tab']],
     ['a tab root with no tab before leaves the app', { tabs: true }, ['exit']],
     ['the root stack with nothing to go back to leaves the app', {}, ['exit']],
+    ['the network page leaves the app also when the toast code never loaded', { noToastCode: true }, ['exit']],
   ])('%s', async (_case, screen, expected) => {
     expect(await press(screen)).toEqual(expected);
   });

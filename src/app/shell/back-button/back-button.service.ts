@@ -54,7 +54,7 @@ export class BackButtonService {
       await this.menu.close();
       return;
     }
-    const layer = (await this.modals.getTop()) ?? (await (await loadToastController(this.injector)).getTop()) ?? overlay;
+    const layer = (await this.modals.getTop()) ?? (await this.topToast()) ?? overlay;
     if (layer) {
       await layer.dismiss();
       return;
@@ -67,6 +67,15 @@ export class BackButtonService {
       return;
     }
     this.appExit.exitApp();
+  }
+
+  /** The top toast. The toast code loads with the first toast: when it cannot load (offline in a browser), no toast was ever shown. */
+  private async topToast(): Promise<HTMLIonToastElement | undefined> {
+    try {
+      return await (await loadToastController(this.injector)).getTop();
+    } catch {
+      return undefined;
+    }
   }
 
   /** The general overlay layer: dialogs, sheets, popovers and the loading overlay. */
