@@ -91,6 +91,10 @@ test('signing in by e-mail from the account tab: log-in card, hub, form, a wrong
   await expect(panel.getByText('Jan Kowalski')).toBeVisible();
   await expect(panel.getByText(`Email: ${DEMO_CUSTOMERS.jan.email}`)).toBeVisible();
   await expect(panel.locator('should-login')).toHaveCount(0);
+  const badge = panel.locator('.basket-button ion-badge');
+  await expect(badge).toHaveText('3');
+  await expect(badge).toHaveClass(/cart-badge/);
+  await expect(badge).toHaveAttribute('color', 'primary');
   await saveSettledScreen(page, 'panel-signed-in', project.name);
 
   const requests = await shop.requests();
