@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { settle } from '../../../testing/settle';
-import { SignInWorld } from '../testing/sign-in-fakes';
+import { Flow, SignInWorld } from '../testing/sign-in-fakes';
 import { SignInPage } from './sign-in.page';
 
 describe('SignInPage', () => {
@@ -61,6 +61,24 @@ describe('SignInPage', () => {
     ]);
     expect(world.toasts).toEqual([['Wystąpił błąd podczas logowania', 'error']]);
     expect(page.loginForm.value).toEqual({ email: 'jan.kowalski@example.com', password: 'zle' });
+  });
+
+  it('takes the failure toast of the attempt before away when a sign-in succeeds', async () => {
+    const page = open();
+    page.loginForm.setValue({ email: 'jan.kowalski@example.com', password: 'zle' });
+    const failed = page.signIn();
+    world.emailSignIn.fail('JWT error!');
+    await failed;
+    world.log.length = 0;
+    // A fresh flow answers the second attempt.
+    const second = new Flow();
+    (world as { emailSignIn: Flow }).emailSignIn = second;
+    page.password.setValue('Haslo123!');
+    const succeeded = page.signIn();
+    second.succeed([]);
+    await succeeded;
+    await settle();
+    expect(world.log).toEqual(['loading shown', 'signIn jan.kowalski@example.com Haslo123!', 'toast dismissed Wystąpił błąd podczas logowania', 'closeAll', 'loading dismissed']);
   });
 
   it('signs in once for one Enter in a field: the form submits, the key itself starts nothing', async () => {

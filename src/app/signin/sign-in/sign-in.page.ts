@@ -11,7 +11,7 @@ import { lockClosedOutline, mailOutline } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { FormValidators } from '../../core/validators/form-validators';
 import { LoadingService } from '../../core/feedback/loading.service';
-import { ToastService } from '../../core/feedback/toast.service';
+import { ShownToast, ToastService } from '../../core/feedback/toast.service';
 import { AuthenticationService } from '../../identity/authentication.service';
 import { NavigationService } from '../../shell/navigation/navigation.service';
 import { ScreenHeaderComponent } from '../../shell/screen-header/screen-header.component';
@@ -35,6 +35,8 @@ export class SignInPage {
   readonly loginForm = inject(FormBuilder).group({ email: this.email, password: this.password });
   /** Set while a sign-in runs: a second submit (a repeated Enter or tap) starts no second one. */
   private signingIn = false;
+  /** The failure toast of the attempt before; a sign-in that succeeds takes it away. */
+  private failureToast?: ShownToast;
 
   constructor() {
     addIcons({ mailOutline, lockClosedOutline });
@@ -51,9 +53,10 @@ export class SignInPage {
     } catch {
       await this.loadingService.dismissLoading();
       this.signingIn = false;
-      this.toast.showToast('Wystąpił błąd podczas logowania', 'error');
+      this.failureToast = this.toast.showToast('Wystąpił błąd podczas logowania', 'error');
       return;
     }
+    this.failureToast?.dismiss();
     void this.loadingService.dismissLoading();
     await this.navigation.closeAll();
   }
