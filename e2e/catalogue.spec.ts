@@ -192,6 +192,31 @@ test('filters by a ticked colour and a typed price, then clears the filters', as
   expect(await listRequests()).toEqual([`pas/1/20/from_category/${LEAF_ID}/custom_ordering?${FIELDS}`]);
 });
 
+test('price fields left as the shop filled them send nothing', async ({ page }, info) => {
+  // A shop may answer the range fields with a starting text of its own.
+  await page.route(`**${API_PREFIX}pas/filters/from_category/${LEAF_ID}`, async (route) => {
+    const answer = await (await route.fetch()).json();
+    for (const group of answer.data.filters) {
+      for (const field of group.type === 'between_ranges' ? group.htmlAttributes : []) {
+        field.value = field.name === 'cena_od' ? '50' : '900';
+      }
+    }
+    await route.fulfill({ json: answer });
+  });
+  const list = await openLeafList(page, info.project.name);
+  await list.locator('.filter-button').click();
+  const modal = page.locator('ion-modal');
+  const price = await filterSection(page, 'Cena');
+  const [from, to] = [price.locator('ion-input input:not(.cloned-input)').first(), price.locator('ion-input input:not(.cloned-input)').last()];
+  await expect(from).toHaveValue('50');
+  await expect(to).toHaveValue('900');
+  await to.fill('600');
+  await shop.clearRequests();
+  await modal.getByRole('button', { name: 'Zastosuj filtry' }).click();
+  await expect(modal).toBeHidden();
+  await expect.poll(listRequests).toEqual([`pas/1/20/from_category/${LEAF_ID}/custom_ordering?cena_do=600&${FIELDS}`]);
+});
+
 test('closing the filter modal by its back arrow keeps the list as it was', async ({ page }, info) => {
   const list = await openLeafList(page, info.project.name);
   await list.locator('.filter-button').click();
@@ -230,6 +255,26 @@ test('a search text with no match offers the suggestion, and following it lists 
   await expect(second.locator('.basket-button')).toBeVisible();
   await second.locator('ion-back-button').click();
   await expect(first.getByText('Brak produktów')).toBeVisible();
+});
+
+test('a search for ".." asks no other address: its list says it failed', async ({ page }, info) => {
+  // The leaf answers as a search that found nothing and suggests "..", which the shopper follows.
+  await page.route(`**${API_PREFIX}pas/1/20/from_category/${LEAF_ID}/**`, async (route) => {
+    const answer = await (await route.fetch()).json();
+    answer.data.products = [];
+    answer.data.didYouMean = '..';
+    await route.fulfill({ json: answer });
+  });
+  await openLeaf(page, info.project.name);
+  const first = page.locator('product-list').first();
+  await expect(first.locator('.suggestion')).toHaveText('..?');
+  await shop.clearRequests();
+  await first.locator('.suggestion').click();
+
+  const second = page.locator('product-list').nth(1);
+  await expect(second.getByText('Nie udało się pobrać produktów.')).toBeVisible();
+  await expect(second.locator('list-item')).toHaveCount(0);
+  expect(await listRequests()).toEqual([]);
 });
 
 test('signed in, a card stars and unstars a product in the shop favourites', async ({ page, request }, info) => {

@@ -15,8 +15,10 @@ import {
 } from './support/app';
 import { DEMO_CUSTOMERS, ShopControl, saveScreen } from './support/shop';
 
+let shop: ShopControl;
+
 test.beforeEach(async ({ request }) => {
-  const shop = new ShopControl(request);
+  shop = new ShopControl(request);
   await shop.reset();
   await shop.clearRequests();
 });
@@ -66,6 +68,58 @@ test('offline the network page is the root; online again the overlay, then the t
   expect(Date.now() - shownAt).toBeGreaterThan(2000);
   await expect(overlay).toHaveCount(0);
   await expect(visibleTabRoot(page).locator('ion-title')).toHaveText('Start');
+});
+
+test('a connect while online runs the reconnect again', async ({ page, context }) => {
+  await startApp(page);
+  await context.setOffline(true);
+  await expect(page.locator('network-error')).toBeVisible();
+  await context.setOffline(false);
+  const overlay = page.locator('ion-loading');
+  await expect(overlay).toContainText('Wczytywanie');
+  await expect(page.locator('tabs')).toBeVisible({ timeout: 10_000 });
+  await expect(overlay).toHaveCount(0);
+
+  // The device reports the connection again, with no loss in between.
+  await page.evaluate(() => window.dispatchEvent(new Event('online')));
+  await expect(overlay).toContainText('Wczytywanie');
+  await expect(overlay).toHaveCount(0, { timeout: 10_000 });
+  await expect(page.locator('tabs')).toBeVisible();
+});
+
+test('the back button on the network page leaves the app', async ({ page, context }) => {
+  await startApp(page);
+  await context.setOffline(true);
+  await expect(page.locator('network-error').getByText('Brak połączenia z siecią')).toBeVisible();
+  await pressBack(page);
+  expect((await deviceRecord(page)).exitRequests).toBe(1);
+});
+
+test('a start with a stored sign-in shows the splash until the first screen; a shop that never answers ends it at the time limit', async ({
+  page,
+}, { project }) => {
+  await page.clock.install();
+  await startApp(page);
+  await openTab(page, project.name, 'Konto');
+  await visibleTabRoot(page).locator('should-login').getByRole('button', { name: 'Zaloguj się' }).click();
+  await topModal(page).locator('authorization .email-sign-in').click();
+  await fillEmailForm(page, DEMO_CUSTOMERS.jan.email, DEMO_CUSTOMERS.jan.password);
+  await topModal(page).locator('sign-in .submit').click();
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+
+  await shop.latency('jwt', 300_000);
+  await page.reload();
+  const splash = page.locator('#start-splash');
+  await expect(splash.locator('img')).toBeVisible();
+  await expect.poll(() => splash.locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+  await expect(page.locator('tabs')).toHaveCount(0);
+  await saveScreen(page, 'start-splash', project.name);
+
+  await page.clock.fastForward(31_000);
+  await expect(page.locator('tabs')).toBeVisible();
+  await expect(splash).toHaveCount(0);
+  await openTab(page, project.name, 'Konto');
+  await expect(visibleTabRoot(page).locator('should-login')).toBeVisible();
 });
 
 test('the back button: menu, modal, toast, pushed page, previous tab, then exit', async ({ page, request }, { project }) => {

@@ -1,5 +1,16 @@
 import { Page, expect, test } from '@playwright/test';
-import { fillEmailForm, menuRow, openMenu, openTab, saveSettledScreen, startApp, toast, topModal, visibleTabRoot } from './support/app';
+import {
+  fillEmailForm,
+  menuRow,
+  openMenu,
+  openTab,
+  pressBack,
+  saveSettledScreen,
+  startApp,
+  toast,
+  topModal,
+  visibleTabRoot,
+} from './support/app';
 import { API_PREFIX, DEMO_CUSTOMERS, RecordedRequest, ShopControl } from './support/shop';
 
 let shop: ShopControl;
@@ -80,6 +91,10 @@ test('signing in by e-mail from the account tab: log-in card, hub, form, a wrong
   await expect(panel.getByText('Jan Kowalski')).toBeVisible();
   await expect(panel.getByText(`Email: ${DEMO_CUSTOMERS.jan.email}`)).toBeVisible();
   await expect(panel.locator('should-login')).toHaveCount(0);
+  const badge = panel.locator('.basket-button ion-badge');
+  await expect(badge).toHaveText('3');
+  await expect(badge).toHaveClass(/cart-badge/);
+  await expect(badge).toHaveAttribute('color', 'primary');
   await saveSettledScreen(page, 'panel-signed-in', project.name);
 
   const requests = await shop.requests();
@@ -96,6 +111,98 @@ test('signing in by e-mail from the account tab: log-in card, hub, form, a wrong
     await openMenu(page);
     await expect(menuRow(page, 'Wyloguj')).toBeVisible();
   }
+});
+
+test('one Enter in the password field signs in once', async ({ page }, { project }) => {
+  await startApp(page);
+  await openEmailForm(page, project.name);
+  await fillEmailForm(page, DEMO_CUSTOMERS.jan.email, DEMO_CUSTOMERS.jan.password);
+  await shop.clearRequests();
+  await topModal(page).locator('sign-in ion-input input[type=password]').press('Enter');
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+  await expect(visibleTabRoot(page).getByText(`Email: ${DEMO_CUSTOMERS.jan.email}`)).toBeVisible();
+  // Let a second run, if any, reach the shop.
+  await page.waitForTimeout(500);
+  const requests = (await shop.requests()).map((r) => `${r.method} ${apiPath(r)}`);
+  expect(requests.filter((r) => r === 'GET jwt')).toEqual(['GET jwt']);
+  expect(requests.filter((r) => r === 'GET cart/?fields=cartItemsCount').length).toBeLessThanOrEqual(1);
+});
+
+test('a sign-in the shop never answers: the back button leaves the overlay and the form, the time limit ends it', async ({
+  page,
+}, { project }) => {
+  await page.clock.install();
+  await startApp(page);
+  await openEmailForm(page, project.name);
+  await fillEmailForm(page, DEMO_CUSTOMERS.jan.email, DEMO_CUSTOMERS.jan.password);
+  await shop.latency('jwt', 300_000);
+  await topModal(page).locator('sign-in .submit').click();
+  const overlay = page.locator('ion-loading');
+  await expect(overlay).toContainText('Wczytywanie');
+
+  await pressBack(page);
+  await expect(overlay).toContainText('Wczytywanie');
+  await expect(topModal(page).locator('sign-in form')).toBeVisible();
+
+  await page.clock.fastForward(31_000);
+  await expect(overlay).toHaveCount(0);
+  await expect(toast(page, 'Wystąpił błąd podczas logowania')).toBeVisible();
+  await expect(topModal(page).locator('sign-in form')).toBeVisible();
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.jwt'))).toBeNull();
+});
+
+/** Contrast ratio of two CSS colours given as rgb()/rgba() texts. */
+function contrast(foreground: string, background: string): number {
+  const luminance = (color: string) => {
+    const [r, g, b] = color.match(/[\d.]+/g)!.slice(0, 3).map((part) => {
+      const channel = Number(part) / 255;
+      return channel <= 0.03928 ? channel / 12.92 : ((channel + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  };
+  const [light, dark] = [luminance(foreground), luminance(background)].sort((a, b) => b - a);
+  return (light + 0.05) / (dark + 0.05);
+}
+
+test('a wrong password, then the right one: a readable failure toast that goes with the sign-in, the count at the basket corner', async ({
+  page,
+}, { project }) => {
+  await startApp(page);
+  await openEmailForm(page, project.name);
+  const form = topModal(page).locator('sign-in');
+  const failure = toast(page, 'Wystąpił błąd podczas logowania');
+  await fillEmailForm(page, DEMO_CUSTOMERS.jan.email, 'zle-haslo');
+  await form.locator('.submit').click();
+  await expect(failure).toBeVisible();
+  const [message, button, background] = await Promise.all(
+    ['.toast-message', '.toast-button', '.toast-wrapper'].map((part) =>
+      failure.locator(part).evaluate((element, property) => getComputedStyle(element)[property as 'color'], part === '.toast-wrapper' ? 'backgroundColor' : 'color'),
+    ),
+  );
+  expect(contrast(message, background)).toBeGreaterThanOrEqual(4.5);
+  expect(contrast(button, background)).toBeGreaterThanOrEqual(4.5);
+  await saveSettledScreen(page, 'toast-sign-in-failed', project.name);
+  await failure.getByRole('button', { name: 'OK' }).click();
+  await expect(failure).toHaveCount(0);
+
+  // A second failure, then the right password while its toast still shows (it would stay 5 s).
+  await form.locator('.submit').click();
+  await expect(failure).toBeVisible();
+  await fillEmailForm(page, DEMO_CUSTOMERS.jan.email, DEMO_CUSTOMERS.jan.password);
+  await form.locator('.submit').click();
+  await expect(visibleTabRoot(page).getByText(`Email: ${DEMO_CUSTOMERS.jan.email}`)).toBeVisible();
+  await expect(failure).toHaveCount(0, { timeout: 1500 });
+
+  const basket = visibleTabRoot(page).locator('.basket-button');
+  const badge = basket.locator('ion-badge');
+  await expect(badge).toHaveText('3');
+  const icon = (await basket.locator('img').boundingBox())!;
+  const mark = (await badge.boundingBox())!;
+  // The badge's centre stands on the icon's top right corner; most of the icon stays in view.
+  expect(Math.abs(mark.x + mark.width / 2 - (icon.x + icon.width))).toBeLessThanOrEqual(4);
+  expect(Math.abs(mark.y + mark.height / 2 - icon.y)).toBeLessThanOrEqual(4);
+  expect(mark.x + mark.width).toBeLessThanOrEqual(page.viewportSize()!.width);
+  await visibleTabRoot(page).locator('ion-header').screenshot({ path: `test-results/screens/header-badge-${project.name}.png` });
 });
 
 test('the hub opened from a log-in card as a modal closes with it after the sign-in', async ({ page }, { project }) => {

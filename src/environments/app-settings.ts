@@ -2,6 +2,8 @@
 export interface AppSettings {
   /** Origin of the shop (scheme and host, no trailing "/"); empty: the page's own origin. */
   shopUrl: string;
+  /** Time limit of every request to the shop, in milliseconds; past it the request fails as one without an answer. */
+  requestTimeoutMs: number;
   /** Push sender id (Firebase project number) for Android registration. */
   pushSenderId: string;
   /** Google OAuth web client id used by Google sign-in. */

@@ -3,6 +3,7 @@ import { AppSettings } from './app-settings';
 /** Native build: the shell loads the app from the device, so the shop origin must be set here. */
 export const environment: AppSettings = {
   shopUrl: 'https://sklep.zantebo.example',
+  requestTimeoutMs: 30_000,
   pushSenderId: '',
   googleWebClientId: '',
   googleIosClientId: '',

@@ -3,6 +3,7 @@ import { AppSettings } from './app-settings';
 /** Web build: served by the demo shop, which answers the API on the page's own origin. */
 export const environment: AppSettings = {
   shopUrl: '',
+  requestTimeoutMs: 30_000,
   pushSenderId: '',
   googleWebClientId: '',
   googleIosClientId: '',

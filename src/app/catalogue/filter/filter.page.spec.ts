@@ -99,6 +99,27 @@ describe('FilterPage', () => {
     expect((element.querySelector('ion-input') as any).value).toBe('100');
   });
 
+  it('shows the starting text the shop gave a number field but sends only what the shopper typed', async () => {
+    const priced: Filter = {
+      name: 'Cena',
+      type: 'between_ranges',
+      htmlAttributes: [
+        option('cena_od', '50', 'Od', { metadata: { unit_name: 'zł', bound: 10 } }),
+        option('cena_do', '900', 'Do', { metadata: { unit_name: 'zł', bound: 999 } }),
+      ],
+    };
+    const fixture = TestBed.createComponent(FilterPage);
+    fixture.componentRef.setInput('filters', [priced]);
+    fixture.detectChanges();
+    await fixture.whenStable();
+    const [from, to] = [...fixture.nativeElement.querySelectorAll('ion-input')] as (HTMLElement & { value: string })[];
+    expect([from.value, to.value]).toEqual(['50', '900']);
+    to.value = '600';
+    to.dispatchEvent(new CustomEvent('ionInput'));
+    fixture.componentInstance.doSubmit();
+    expect(fakes.navigation.closed).toEqual([{ shouldFilter: true, filterValues: { cena_od: null, cena_do: '600' } }]);
+  });
+
   it('ticking one of two options with the same key ticks the other', () => {
     const page = open().componentInstance;
     page.filterForm.controls['kolor=czerwony'].setValue(true);

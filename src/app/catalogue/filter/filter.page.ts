@@ -54,6 +54,8 @@ export class FilterPage implements OnInit {
   protected readonly key = filterKey;
   private readonly navigation = inject(NavigationService);
   private closing = false;
+  /** Number fields showing the shop's own starting text: they send it only once the shopper edits them. */
+  private readonly shopStartTexts = new Set<string>();
 
   ngOnInit(): void {
     this.storageData = this.filterValues() ?? undefined;
@@ -62,6 +64,7 @@ export class FilterPage implements OnInit {
 
   buildForm(): void {
     this.filterForm = new FormGroup<Record<string, FormControl<FilterValue>>>({});
+    this.shopStartTexts.clear();
     for (const group of this.filters() ?? []) {
       for (const attribute of group.htmlAttributes ?? []) {
         const key = filterKey(attribute);
@@ -90,8 +93,12 @@ export class FilterPage implements OnInit {
     if (stored !== undefined && stored !== null) {
       return stored;
     }
-    // A number field shows the field's own text at the start; it is also what gets sent.
-    return attribute.metadata?.unit_name && attribute.value ? attribute.value : null;
+    if (attribute.metadata?.unit_name && attribute.value) {
+      // A number field shows the field's own text at the start, but sends only what is typed.
+      this.shopStartTexts.add(key);
+      return attribute.value;
+    }
+    return null;
   }
 
   private dismiss(shouldFilter: boolean): void {
@@ -99,7 +106,17 @@ export class FilterPage implements OnInit {
       return;
     }
     this.closing = true;
-    const data: FilterDismissData = { shouldFilter, filterValues: this.filterForm.getRawValue() };
+    const data: FilterDismissData = { shouldFilter, filterValues: this.formValues() };
     void this.navigation.closeLayer(data);
+  }
+
+  private formValues(): FilterValues {
+    const values = this.filterForm.getRawValue();
+    for (const key of this.shopStartTexts) {
+      if (!this.filterForm.controls[key].dirty) {
+        values[key] = null;
+      }
+    }
+    return values;
   }
 }

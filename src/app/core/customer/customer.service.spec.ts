@@ -149,6 +149,10 @@ describe('CustomerService', () => {
       expect(await firstValueFrom(service.setBirthdayDate(birthday))).toEqual({});
     });
 
+    it.each([undefined, null])('sends nothing and succeeds with an empty result for the record %j', async (birthday) => {
+      expect(await firstValueFrom(service.setBirthdayDate(birthday))).toEqual({});
+    });
+
     it('posts the birthday record and gives the family text on failure', async () => {
       const birthday = { birthdayDate: '1990-01-02', birthdayAgreement: true };
       const saved = firstValueFrom(service.setBirthdayDate(birthday));

@@ -54,9 +54,9 @@ export class CustomerService extends RestService {
     );
   }
 
-  /** Sends nothing and yields an empty result when the record has no date. */
-  setBirthdayDate(birthday: BirthdayData): Observable<ServiceResult> {
-    if (!birthday.birthdayDate) {
+  /** Sends nothing and yields an empty result when there is no record or it has no date. */
+  setBirthdayDate(birthday: BirthdayData | null | undefined): Observable<ServiceResult> {
+    if (!birthday?.birthdayDate) {
       return of({});
     }
     return this.post('customer/birthday', birthday).pipe(catchError(() => throwError(() => this.failureText)));

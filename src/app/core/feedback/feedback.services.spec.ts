@@ -84,6 +84,19 @@ describe('ToastService', () => {
       ...(expected ? { cssClass: expected } : {}),
     });
   });
+
+  it('takes its toast away on request, also one still being created', async () => {
+    const { toasts } = setUp();
+    const service = TestBed.inject(ToastService);
+    service.showToast('Wystąpił błąd').dismiss();
+    await vi.waitFor(() => expect(toasts.created.map((toast) => toast.dismissals)).toEqual([1]));
+    toasts.holdCreation = true;
+    service.showToast('Wystąpił błąd').dismiss();
+    await vi.waitFor(() => expect(toasts.created).toHaveLength(2));
+    toasts.releaseAll();
+    await vi.waitFor(() => expect(toasts.created.map((toast) => toast.dismissals)).toEqual([1, 1]));
+    expect(toasts.created.map((toast) => toast.orphanable)).toEqual([false, false]);
+  });
 });
 
 describe('AlertService', () => {

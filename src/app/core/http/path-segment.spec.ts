@@ -1,4 +1,4 @@
-import { encodePathSegment } from './path-segment';
+import { encodePathSegment, holdsDotSegment } from './path-segment';
 
 describe('encodePathSegment', () => {
   it.each([
@@ -23,5 +23,31 @@ describe('encodePathSegment', () => {
     expect(url.search).toBe('');
     expect(url.hash).toBe('');
     expect(decodeURIComponent(url.pathname.split('/')[2])).toBe('../x/?y#z @');
+  });
+});
+
+describe('holdsDotSegment', () => {
+  it.each([
+    ['https://shop.example/api/pas/1/20/from_name/..', true],
+    ['https://shop.example/api/pas/1/20/from_name/./custom_ordering', true],
+    ['https://shop.example/api/customer/password/%2E%2E/reset', true],
+    ['https://shop.example/api/pas/autocomplete/%2e', true],
+    ['https://shop.example/api/x/.%2E/y?z=1', true],
+    ['https://shop.example/api/pas/1/20/from_name/...', false],
+    ['https://shop.example/api/pas/1/20/from_name/..a', false],
+    ['https://shop.example/api/customer/jan.kowalski@example.com/email', false],
+    ['https://shop.example/api//customer/password', false],
+    ['https://shop.example/api/pas/1/20?cena_od=..&x=.', false],
+    ['https://shop.example/api/pas/1/20#..', false],
+  ])('%s → %s', (address, expected) => {
+    expect(holdsDotSegment(address)).toBe(expected);
+  });
+
+  it('finds exactly the values that a browser would resolve away after encoding', () => {
+    for (const value of ['.', '..', '...', '.a', 'a.', ' ..', '%2E', 'x']) {
+      const address = `https://shop.example/api/from_name/${encodePathSegment(value)}/end`;
+      const resolved = new URL(address).pathname !== `/api/from_name/${encodePathSegment(value)}/end`;
+      expect(holdsDotSegment(address), value).toBe(resolved);
+    }
   });
 });

@@ -5,7 +5,8 @@ const utf8 = new TextEncoder();
 /**
  * Percent-encodes a value as one path segment, so it can never reach another path or add a
  * query. Unlike encodeURIComponent it keeps "@", "+", ":" and the other sub-delimiters, and it
- * never throws (a lone surrogate becomes U+FFFD).
+ * never throws (a lone surrogate becomes U+FFFD). The values "." and ".." are the exception no
+ * encoding mends: URL parsers read "%2E" as "." too; `holdsDotSegment` finds them.
  */
 export function encodePathSegment(value: string): string {
   let encoded = '';
@@ -14,4 +15,18 @@ export function encodePathSegment(value: string): string {
     encoded += KEPT.test(char) ? char : `%${byte.toString(16).toUpperCase().padStart(2, '0')}`;
   }
   return encoded;
+}
+
+/** A segment that URL parsers resolve as "." or "..", whichever way its dots are written. */
+const DOT_SEGMENT = /^(?:\.|%2e){1,2}$/i;
+
+/**
+ * Whether the path of an address (before its query or fragment) holds a "." or ".." segment,
+ * which the browser would resolve away, sending the request to another address.
+ */
+export function holdsDotSegment(address: string): boolean {
+  return address
+    .split(/[?#]/, 1)[0]
+    .split('/')
+    .some((segment) => DOT_SEGMENT.test(segment));
 }

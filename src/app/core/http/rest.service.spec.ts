@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { HttpErrorResponse, provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { Observable, firstValueFrom } from 'rxjs';
+import { environment } from '../../../environments/environment';
 import { API } from '../../../testing/identity-shop-answers';
 import { ApiResponse, ServiceResult } from './api-response';
 import { ErrorHandlerService } from './error-handler.service';
@@ -132,6 +133,32 @@ describe('RestService', () => {
     expect(await outcome).toEqual({ failure: text });
     expect(handled).toHaveLength(1);
     expect(handled[0]).toBeInstanceOf(HttpErrorResponse);
+  });
+
+  it('gives up a request the shop does not answer at the time limit, as one without an answer', async () => {
+    vi.useFakeTimers();
+    try {
+      let failure: unknown;
+      service.read('cart').subscribe({ error: (e) => (failure = e) });
+      const request = http.expectOne(`${API}/cart`);
+      vi.advanceTimersByTime(environment.requestTimeoutMs - 1);
+      expect(failure).toBeUndefined();
+      vi.advanceTimersByTime(1);
+      expect(failure).toBe('Probe error!');
+      expect(request.cancelled).toBe(true);
+      expect(handled).toHaveLength(1);
+      expect((handled[0] as HttpErrorResponse).status).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it.each(['..', '.', '%2E%2E'])('sends no request whose path holds the segment %j, and fails as without an answer', async (segment) => {
+    const outcome = firstValueFrom(service.read(`pas/1/20/from_name/${segment}`)).catch((failure) => ({ failure }));
+    http.expectNone(() => true);
+    expect(await outcome).toEqual({ failure: 'Probe error!' });
+    expect(handled).toHaveLength(1);
+    expect((handled[0] as HttpErrorResponse).status).toBe(0);
   });
 
   it('fails a body that is not JSON with the parser message', async () => {

@@ -5,23 +5,19 @@ import { Observable, Subject, filter, map } from 'rxjs';
 type Change = 'connect' | 'disconnect';
 
 /**
- * Network information. The plugin reports status changes; the app wants the moments the
- * connection comes and goes, so a change is passed on only when `connected` flips.
+ * Network information. Every status the plugin reports is passed on: one with a connection as a
+ * connect, one without as a disconnect, also when it repeats the state before (the device reports
+ * a connection again, for instance when it moves from Wi-Fi to mobile data).
  */
 @Injectable({ providedIn: 'root' })
 export class NetworkAdapter {
   private readonly changes = new Subject<Change>();
-  private connected: boolean | null = null;
 
   readonly onConnect: Observable<void> = this.only('connect');
   readonly onDisconnect: Observable<void> = this.only('disconnect');
 
   constructor() {
-    void Network.addListener('networkStatusChange', (status) => this.update(status.connected));
-    Network.getStatus().then(
-      (status) => (this.connected ??= status.connected),
-      () => undefined,
-    );
+    void Network.addListener('networkStatusChange', (status) => this.report(status.connected));
   }
 
   /** "wifi", "cellular", "none" or "unknown". */
@@ -33,12 +29,8 @@ export class NetworkAdapter {
     }
   }
 
-  private update(connected: boolean): void {
-    const previous = this.connected;
-    this.connected = connected;
-    if (previous !== connected) {
-      this.changes.next(connected ? 'connect' : 'disconnect');
-    }
+  private report(connected: boolean): void {
+    this.changes.next(connected ? 'connect' : 'disconnect');
   }
 
   private only(change: Change): Observable<void> {

@@ -3,7 +3,13 @@ import { Capacitor } from '@capacitor/core';
 import { SplashScreen } from '@capacitor/splash-screen';
 import { webDeviceRecord } from './web-device-record';
 
-/** The native launch screen that covers the app while it starts. */
+/** The start page's own splash (the logo), shown from the first paint until the app is ready. */
+const START_SPLASH_ID = 'start-splash';
+
+/**
+ * The launch screen that covers the app while it starts: the native one inside the shell, and
+ * the start page's own splash, which is all a browser shows.
+ */
 @Injectable({ providedIn: 'root' })
 export class SplashScreenAdapter {
   async show(): Promise<void> {
@@ -15,6 +21,7 @@ export class SplashScreenAdapter {
   }
 
   async hide(): Promise<void> {
+    document.getElementById(START_SPLASH_ID)?.remove();
     if (!Capacitor.isNativePlatform()) {
       webDeviceRecord().splash.push('hidden');
       return;

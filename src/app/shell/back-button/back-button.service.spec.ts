@@ -133,6 +133,8 @@ describe('BackButtonService', () => {
     ['a toast over a pushed page goes, the page stays', { toast: true, canGoBack: true }, ['toast dismissed']],
     ['the top dialog goes', { alert: 5, loading: 3, canGoBack: true }, ['alert dismissed']],
     ['a loading overlay on top stays, and nothing beneath moves', { alert: 3, loading: 5, canGoBack: true }, []],
+    ['a loading overlay keeps the modal beneath it', { modal: true, loading: 5, canGoBack: true }, []],
+    ['a loading overlay keeps an open menu beneath it', { menu: 'open', loading: 5 }, []],
     ['a stack that can go back pops', { canGoBack: true, tabs: true, previousTab: true }, ['popped']],
     ['a tab root goes to the tab chosen before', { tabs: true, previousTab: true }, ['previous tab']],
     ['a tab root with no tab before leaves the app', { tabs: true }, ['exit']],

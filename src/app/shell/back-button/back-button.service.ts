@@ -15,7 +15,8 @@ const DIALOG_KINDS: readonly OverlayKind[] = ['alert', 'actionSheet', 'popover',
 /**
  * The hardware back button. One press does one thing, the first that applies: close the side
  * menu; dismiss the top modal, else the top toast, else the top dialog; go back on the active
- * stack; go to the tab chosen before; leave the app.
+ * stack; go to the tab chosen before; leave the app. While the loading overlay is the top dialog
+ * a press does nothing at all.
  */
 @Injectable({ providedIn: 'root' })
 export class BackButtonService {
@@ -34,16 +35,19 @@ export class BackButtonService {
       // A menu on its way in or out: the press must not fall through to the rules below.
       return;
     }
+    const dialog = await this.topDialog();
+    if (dialog?.tagName === 'ION-LOADING') {
+      // The overlay covers a flow that is still running (a sign-in, a payment): neither the
+      // overlay nor a screen beneath it is the user's to close before the flow ends.
+      return;
+    }
     if (await this.menu.isOpen()) {
       await this.menu.close();
       return;
     }
-    const layer = (await this.overlays.top('modal')) ?? (await this.overlays.top('toast')) ?? (await this.topDialog());
+    const layer = (await this.overlays.top('modal')) ?? (await this.overlays.top('toast')) ?? dialog;
     if (layer) {
-      // The loading overlay covers a flow that is still running: it is not the user's to dismiss.
-      if (layer.tagName !== 'ION-LOADING') {
-        await layer.dismiss();
-      }
+      await layer.dismiss();
       return;
     }
     if (await this.navigation.canGoBack()) {

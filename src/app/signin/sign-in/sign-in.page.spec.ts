@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { settle } from '../../../testing/settle';
-import { SignInWorld } from '../testing/sign-in-fakes';
+import { Flow, SignInWorld } from '../testing/sign-in-fakes';
 import { SignInPage } from './sign-in.page';
 
 describe('SignInPage', () => {
@@ -12,9 +12,13 @@ describe('SignInPage', () => {
   });
 
   function open(): SignInPage {
+    return render().componentInstance;
+  }
+
+  function render() {
     const fixture = TestBed.createComponent(SignInPage);
     fixture.detectChanges();
-    return fixture.componentInstance;
+    return fixture;
   }
 
   it('opens with the e-mail of the last sign-in of this run', () => {
@@ -57,5 +61,48 @@ describe('SignInPage', () => {
     ]);
     expect(world.toasts).toEqual([['Wystąpił błąd podczas logowania', 'error']]);
     expect(page.loginForm.value).toEqual({ email: 'jan.kowalski@example.com', password: 'zle' });
+  });
+
+  it('takes the failure toast of the attempt before away when a sign-in succeeds', async () => {
+    const page = open();
+    page.loginForm.setValue({ email: 'jan.kowalski@example.com', password: 'zle' });
+    const failed = page.signIn();
+    world.emailSignIn.fail('JWT error!');
+    await failed;
+    world.log.length = 0;
+    // A fresh flow answers the second attempt.
+    const second = new Flow();
+    (world as { emailSignIn: Flow }).emailSignIn = second;
+    page.password.setValue('Haslo123!');
+    const succeeded = page.signIn();
+    second.succeed([]);
+    await succeeded;
+    await settle();
+    expect(world.log).toEqual(['loading shown', 'signIn jan.kowalski@example.com Haslo123!', 'toast dismissed Wystąpił błąd podczas logowania', 'closeAll', 'loading dismissed']);
+  });
+
+  it('signs in once for one Enter in a field: the form submits, the key itself starts nothing', async () => {
+    const fixture = render();
+    fixture.componentInstance.loginForm.setValue({ email: 'jan.kowalski@example.com', password: 'Haslo123!' });
+    const element: HTMLElement = fixture.nativeElement;
+    const password = element.querySelectorAll('ion-input')[1];
+    // What a browser does for one Enter in a form field: the key events and the form's submit.
+    password.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+    element.querySelector('form')!.dispatchEvent(new Event('submit', { cancelable: true }));
+    password.dispatchEvent(new KeyboardEvent('keyup', { key: 'Enter', bubbles: true }));
+    await settle();
+    expect(world.log.filter((line) => line.startsWith('signIn'))).toEqual(['signIn jan.kowalski@example.com Haslo123!']);
+  });
+
+  it('ignores a second submit while a sign-in runs, and takes one again after a failure', async () => {
+    const page = open();
+    page.loginForm.setValue({ email: 'jan.kowalski@example.com', password: 'zle' });
+    const first = page.signIn();
+    void page.signIn();
+    expect(world.emailSignIn.started).toBe(1);
+    world.emailSignIn.fail();
+    await first;
+    await page.signIn();
+    expect(world.emailSignIn.started).toBe(2);
   });
 });

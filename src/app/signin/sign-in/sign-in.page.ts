@@ -9,7 +9,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { firstValueFrom } from 'rxjs';
 import { FormValidators } from '../../core/validators/form-validators';
 import { LoadingService } from '../../core/feedback/loading.service';
-import { ToastService } from '../../core/feedback/toast.service';
+import { ShownToast, ToastService } from '../../core/feedback/toast.service';
 import { AuthenticationService } from '../../identity/authentication.service';
 import { NavigationService } from '../../shell/navigation/navigation.service';
 import { ScreenHeaderComponent } from '../../shell/screen-header/screen-header.component';
@@ -31,19 +31,26 @@ export class SignInPage {
   readonly email = inject(FormBuilder).nonNullable.control(this.auth.email ?? '', [Validators.required, FormValidators.validateEmail]);
   readonly password = inject(FormBuilder).nonNullable.control('', Validators.required);
   readonly loginForm = inject(FormBuilder).group({ email: this.email, password: this.password });
+  /** Set while a sign-in runs: a second submit (a repeated Enter or tap) starts no second one. */
+  private signingIn = false;
+  /** The failure toast of the attempt before; a sign-in that succeeds takes it away. */
+  private failureToast?: ShownToast;
 
   async signIn(): Promise<void> {
-    if (this.loginForm.invalid) {
+    if (this.loginForm.invalid || this.signingIn) {
       return;
     }
+    this.signingIn = true;
     void this.loadingService.showLoading();
     try {
       await firstValueFrom(this.auth.signIn(this.email.value, this.password.value));
     } catch {
       await this.loadingService.dismissLoading();
-      this.toast.showToast('Wystąpił błąd podczas logowania', 'error');
+      this.signingIn = false;
+      this.failureToast = this.toast.showToast('Wystąpił błąd podczas logowania', 'error');
       return;
     }
+    this.failureToast?.dismiss();
     void this.loadingService.dismissLoading();
     await this.navigation.closeAll();
   }

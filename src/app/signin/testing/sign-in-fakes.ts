@@ -76,6 +76,7 @@ export class SignInWorld {
           showToast: (message: string, cssClass?: string) => {
             this.toasts.push([message, cssClass]);
             log.push(`toast ${message}`);
+            return { dismiss: () => log.push(`toast dismissed ${message}`) };
           },
         },
       },
