@@ -12,7 +12,7 @@ const CART: Cart = {
     { id: 11, productId: 101, variantId: 1001, quantity: 2, pictureFilename: 'pilka.jpg', type: 'regular' },
     { id: 12, productId: 102, variantId: 1002, quantity: 1, pictureFilename: 'getry.jpg', type: 'gratis' },
   ],
-  coupon: null,
+  couponCode: null,
 };
 
 describe('CartService', () => {
