@@ -51,6 +51,15 @@ describe('CartService', () => {
     expect(service.itemsInCart).toBeUndefined();
   });
 
+  it.each<[string, (s: CartService) => Observable<unknown>, string]>([
+    ['removeFormCart', (s) => s.removeFormCart('11/../coupon'), 'cart/cartItems/11%2F..%2Fcoupon'],
+    ['addGiftToCart', (s) => s.addGiftToCart('9011?x=1'), 'gratis/cartItems/9011%3Fx=1'],
+  ])('%s keeps a text id one path segment', async (_name, call, path) => {
+    const outcome = firstValueFrom(call(service));
+    http.expectOne(`${API}/${path}`).flush(answer({ cart: CART }));
+    await outcome;
+  });
+
   it('attaches the server messages to the cart', async () => {
     const outcome = firstValueFrom(service.addCoupon('LATO10'));
     http.expectOne(`${API}/cart/coupon`).flush(answer({ cart: CART, messages: ['Kupon dodany', 'Rabat 10%'] }));
