@@ -1,6 +1,6 @@
 import { Page, expect, test } from '@playwright/test';
 import { fillEmailForm, menuRow, openMenu, openTab, saveSettledScreen, startApp, toast, topModal, visibleTabRoot } from './support/app';
-import { API_PREFIX, DEMO_CUSTOMERS, RecordedRequest, ShopControl } from './support/shop';
+import { DEMO_CUSTOMERS, ShopControl, apiPath } from './support/shop';
 
 let shop: ShopControl;
 
@@ -9,12 +9,6 @@ test.beforeEach(async ({ request }) => {
   await shop.reset();
   await shop.clearRequests();
 });
-
-/** Path after the API prefix. */
-function apiPath(recorded: RecordedRequest): string {
-  const url = new URL(recorded.url, 'http://x');
-  return url.pathname.slice(url.pathname.indexOf(API_PREFIX) + API_PREFIX.length) + url.search;
-}
 
 /** From the account tab's log-in card to the e-mail form. */
 async function openEmailForm(page: Page, project: string): Promise<void> {

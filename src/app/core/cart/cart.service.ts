@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { Injectable, signal } from '@angular/core';
 import { Observable, map } from 'rxjs';
 import { ApiResponse, ServiceResult } from '../http/api-response';
 import { Cart, CartItemChange } from './cart';
@@ -9,8 +9,17 @@ import { RestService } from '../http/rest.service';
 @Injectable({ providedIn: 'root' })
 export class CartService extends RestService<ServiceResult<Cart>> {
   protected readonly failureText = 'Cart error!';
+  // A signal underneath, so that every header showing the count follows it, whatever its screen's change detection.
+  private readonly count = signal<number | undefined>(undefined);
+
   /** Unset until the first count has arrived. */
-  itemsInCart?: number;
+  get itemsInCart(): number | undefined {
+    return this.count();
+  }
+
+  set itemsInCart(count: number | undefined) {
+    this.count.set(count);
+  }
 
   getOne(): Observable<ServiceResult<Cart>> {
     return this.get('cart');
