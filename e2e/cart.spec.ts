@@ -275,6 +275,7 @@ test('a supporter card: an unknown number is refused, a valid one registered, an
   await expect(toast(page, 'Dodano kartę kibica')).toBeVisible();
   await expect(card.getByText('Posiadasz kartę kibica')).toBeVisible();
   await expect(screen.locator('.totals .row').last()).toHaveText(/Do zapłaty:\s*598,47 zł/);
+  await saveCartScreen(page, 'fan-card-owned', project.name);
   expect((await requestsTo('PUT', 'customer/fan_card')).map((r) => r.body)).toEqual([
     { email: DEMO_CUSTOMERS.jan.email, code: 'PZPN0000000000' },
     { email: DEMO_CUSTOMERS.jan.email, code: 'PZPN0012345678' },
@@ -300,6 +301,7 @@ test('"Wybierz formę płatności": the options, "Wybierz" disabled until one is
 
   await options.locator('ion-item.option').filter({ hasText: 'Paczkomat InPost' }).first().locator('ion-radio').click();
   await expect(choose).toBeEnabled();
+  await saveCartScreen(page, 'finalization-options-chosen', project.name);
   await choose.click();
   const delivery = topModal(page).locator('delivery-data');
   await expect(delivery.getByText('Wybrana forma płatności i dostawy nr 21')).toBeVisible();
@@ -322,7 +324,8 @@ test('faults: a failed cart load offers a retry; a failed removal or coupon leav
   // The badge's own count is read first: the failure below is for the cart screen's load.
   await expect(badge(page)).toHaveText('2');
 
-  await shop.fail('cart', 'no-answer', { method: 'GET', times: 1 });
+  // An error status: a GET whose connection drops is sent again by the browser itself.
+  await shop.fail('cart', 'status500', { method: 'GET', times: 1 });
   let screen = await openCartFromHeader(page);
   await expect(screen.getByText('Nie udało się wczytać koszyka.')).toBeVisible();
   await saveCartScreen(page, 'cart-load-failed', project.name);
