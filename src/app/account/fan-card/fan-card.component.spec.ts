@@ -1,6 +1,5 @@
-import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { settle } from '../../../testing/settle';
-import { CheckoutWorld } from '../../checkout/testing/checkout-fakes';
+import { TestBed } from '@angular/core/testing';
+import { CheckoutWorld, rendered } from '../../checkout/testing/checkout-fakes';
 import { body } from '../../../testing/identity-shop-answers';
 import { FanCardComponent } from './fan-card.component';
 
@@ -16,21 +15,15 @@ describe('FanCardComponent', () => {
 
   afterEach(() => world.http.verify());
 
-  async function render(fixture: ComponentFixture<FanCardComponent>): Promise<HTMLElement> {
-    await settle();
-    fixture.detectChanges();
-    await fixture.whenStable();
-    return fixture.nativeElement;
-  }
 
   async function create(read: (r: any) => void) {
     const fixture = TestBed.createComponent(FanCardComponent);
     const emitted: boolean[] = [];
     fixture.componentInstance.fanCardChanged.subscribe((value) => emitted.push(value));
-    const element = await render(fixture);
+    const element = await rendered(fixture);
     expect(element.textContent!.trim()).toBe('');
     read(world.expect('GET', 'customer/fan_card'));
-    await render(fixture);
+    await rendered(fixture);
     return { fixture, card: fixture.componentInstance, element, emitted };
   }
 
@@ -49,19 +42,19 @@ describe('FanCardComponent', () => {
     expect(element.querySelector('ion-checkbox')!.textContent).toContain('Posiadam Kartę Kibica PZPN');
     expect(element.querySelector('.fan-card-form')).toBeNull();
     card.showFanCard.set(true);
-    await render(fixture);
+    await rendered(fixture);
     const add = () => element.querySelector('.fan-card-add') as HTMLIonButtonElement;
     expect(add().disabled).toBe(true);
     card.email.set('jan@example.com');
-    await render(fixture);
+    await rendered(fixture);
     expect(add().disabled).toBe(true);
     card.code.set('1234');
-    await render(fixture);
+    await rendered(fixture);
     expect(add().disabled).toBe(false);
     card.showFanCard.set(false);
-    await render(fixture);
+    await rendered(fixture);
     card.showFanCard.set(true);
-    await render(fixture);
+    await rendered(fixture);
     expect((element.querySelector('.fan-card-code') as HTMLIonInputElement).value).toBe('1234');
   });
 
@@ -74,8 +67,8 @@ describe('FanCardComponent', () => {
     const request = world.expect('PUT', 'customer/fan_card');
     expect(JSON.parse(request.request.body)).toEqual({ email: 'jan@example.com', code: 'PZPN-1001' });
     request.flush(body({ code: 'PZPN-1001' }));
-    await render(fixture);
-    await render(other.fixture);
+    await rendered(fixture);
+    await rendered(other.fixture);
     expect(element.textContent).toContain('Posiadasz kartę kibica');
     expect(other.element.textContent).toContain('Posiadasz kartę kibica');
     expect(emitted).toEqual([true]);
@@ -94,7 +87,7 @@ describe('FanCardComponent', () => {
     card.code.set('0000');
     await card.addFanCard();
     answer(world.expect('PUT', 'customer/fan_card'));
-    await render(fixture);
+    await rendered(fixture);
     expect(world.toasts).toEqual([['Nie udało się dodać karty kibica', 'error']]);
     expect(emitted).toEqual([]);
     expect(card.fanCardExist()).toBe(false);

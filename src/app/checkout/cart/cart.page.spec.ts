@@ -5,7 +5,7 @@ import { ProductPage } from '../../catalogue/product/product.page';
 import { FinalizationOptionsPage } from '../finalization-options/finalization-options.page';
 import { GiftListPage } from '../gift-list/gift-list.page';
 import { Cart } from '../../core/cart/cart';
-import { CheckoutWorld, cartAnswer, cartWith, line } from '../testing/checkout-fakes';
+import { CheckoutWorld, rendered, cartAnswer, cartWith, line } from '../testing/checkout-fakes';
 import { CartPage } from './cart.page';
 
 const failures: [string, (r: any) => void][] = [
@@ -34,12 +34,6 @@ describe('CartPage', () => {
     world.http.verify();
   });
 
-  async function render(fixture: ComponentFixture<CartPage>): Promise<HTMLElement> {
-    await settle();
-    fixture.detectChanges();
-    await fixture.whenStable();
-    return fixture.nativeElement;
-  }
 
   async function open(cart?: Cart): Promise<{ fixture: ComponentFixture<CartPage>; page: CartPage; element: HTMLElement }> {
     const fixture = TestBed.createComponent(CartPage);
@@ -47,7 +41,7 @@ describe('CartPage', () => {
     if (cart) {
       world.expect('GET', 'cart').flush(cartAnswer(cart));
     }
-    const element = await render(fixture);
+    const element = await rendered(fixture);
     return { fixture, page: fixture.componentInstance, element };
   }
 
@@ -147,12 +141,12 @@ describe('CartPage', () => {
     const fixture = TestBed.createComponent(CartPage);
     fixture.detectChanges();
     respond(world.expect('GET', 'cart'));
-    const element = await render(fixture);
+    const element = await rendered(fixture);
     expect(texts(element, 'load-state p')).toEqual(['Nie udało się wczytać koszyka.']);
     expect(element.querySelector('ion-spinner')).toBeNull();
     (element.querySelector('load-state ion-button') as HTMLElement).click();
     world.expect('GET', 'cart').flush(cartAnswer(cartWith([line(1, 'regular')])));
-    await render(fixture);
+    await rendered(fixture);
     expect(element.querySelectorAll('.line')).toHaveLength(1);
   });
 
@@ -163,7 +157,7 @@ describe('CartPage', () => {
       await page.delete(2);
       await first;
       world.expect('DELETE', 'cart/cartItems/1').flush(cartAnswer(cartWith([line(2, 'regular', { quantity: 3 })])));
-      await render(fixture);
+      await rendered(fixture);
       expect(element.querySelectorAll('.line')).toHaveLength(1);
       expect(published).toEqual([[3]]);
       expect(world.overlay).toEqual(['shown', 'dismissed']);
@@ -173,7 +167,7 @@ describe('CartPage', () => {
       const { fixture, page, element } = await open(cartWith([line(1, 'regular')]));
       await page.delete(1);
       world.expect('DELETE', 'cart/cartItems/1').flush(cartAnswer({ cartItemsCount: 0, cartItems: [] }));
-      await render(fixture);
+      await rendered(fixture);
       expect(element.querySelector('.empty-cart')).not.toBeNull();
       expect(element.querySelector('checkout-footer')).toBeNull();
       expect(published).toEqual([[0]]);
@@ -184,7 +178,7 @@ describe('CartPage', () => {
       const shown = page.cart();
       await page.delete(1);
       respond(world.expect('DELETE', 'cart/cartItems/1'));
-      await render(fixture);
+      await rendered(fixture);
       expect(world.toasts).toEqual([['Nie udało się usunąć produktu z koszyka', 'error']]);
       expect(page.cart()).toBe(shown);
       expect(element.querySelectorAll('.line')).toHaveLength(1);
@@ -200,13 +194,13 @@ describe('CartPage', () => {
       const button = () => element.querySelector('.add-coupon') as HTMLIonButtonElement;
       expect(button().disabled).toBe(true);
       page.typeCoupon(' zantebo10/../x ');
-      await render(fixture);
+      await rendered(fixture);
       expect(button().disabled).toBe(false);
       await page.addCoupon();
       const request = world.expect('PATCH', 'cart/coupon');
       expect(request.request.body).toBe('{"couponCode":" zantebo10/../x "}');
       request.flush(cartAnswer(cartWith([line(1, 'regular')], { couponCode: 'ZANTEBO10' }), ['Kod naliczony', 'Rabat 10%']));
-      await render(fixture);
+      await rendered(fixture);
       expect(world.toasts).toEqual([['Kod naliczony. Rabat 10%', undefined]]);
       expect(element.querySelector('.add-coupon')).toBeNull();
       expect(element.querySelector('.delete-coupon')).not.toBeNull();
@@ -218,7 +212,7 @@ describe('CartPage', () => {
       page.typeCoupon('NIEMA');
       await page.addCoupon();
       world.expect('PATCH', 'cart/coupon').flush(cartAnswer(cartWith([line(1, 'regular')]), ['Kod rabatowy jest nieprawidłowy']));
-      await render(fixture);
+      await rendered(fixture);
       expect(world.toasts).toEqual([['Kod rabatowy jest nieprawidłowy', undefined]]);
       expect(element.querySelector('.add-coupon')).not.toBeNull();
     });
@@ -228,7 +222,7 @@ describe('CartPage', () => {
       expect(page.coupon()).toBe('PILKA20');
       await page.deleteCoupon();
       world.expect('DELETE', 'cart/coupon').flush(cartAnswer(cartWith([line(1, 'regular')]), ['Usunięto', 'Drugi']));
-      await render(fixture);
+      await rendered(fixture);
       expect(page.coupon()).toBeNull();
       expect(world.toasts).toEqual([['Usunięto', undefined]]);
       expect(element.querySelector('.add-coupon')).not.toBeNull();
@@ -258,18 +252,18 @@ describe('CartPage', () => {
     it('takes in "cart:add", "cart:update" and "order:submit"; a line change also has the badges re-read', async () => {
       const { fixture, page, element } = await open(cartWith([line(1, 'regular')]));
       events.publish('cart:add', cartWith([line(1, 'regular'), line(2, 'regular')]));
-      await render(fixture);
+      await rendered(fixture);
       expect(element.querySelectorAll('.line')).toHaveLength(2);
       expect(published).toEqual([]);
 
       events.publish('cart:update', cartWith([line(1, 'regular', { quantity: 4 })]));
-      await render(fixture);
+      await rendered(fixture);
       expect(texts(element, '.quantity')).toEqual(['sztuk: 4']);
       expect(element.querySelector('.line img')!.getAttribute('src')).toContain('produkt-1.jpg');
       expect(published).toEqual([[4]]);
 
       events.publish('order:submit', { cartItemsCount: 0 });
-      await render(fixture);
+      await rendered(fixture);
       expect(element.querySelector('.empty-cart')).not.toBeNull();
       expect(page.filled()).toBe(false);
     });

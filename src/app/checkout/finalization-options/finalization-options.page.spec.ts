@@ -1,10 +1,9 @@
-import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { TestBed } from '@angular/core/testing';
 import { body } from '../../../testing/identity-shop-answers';
-import { settle } from '../../../testing/settle';
 import { DeliveryDataPage } from '../delivery-data/delivery-data.page';
 import { FinalizationOption } from '../models/finalization-option';
 import { Order } from '../models/order';
-import { CheckoutWorld, cartWith, line } from '../testing/checkout-fakes';
+import { CheckoutWorld, rendered, cartWith, line } from '../testing/checkout-fakes';
 import { FinalizationOptionsPage } from './finalization-options.page';
 
 const option = (id: number, gross: unknown, extra: Partial<FinalizationOption> = {}): FinalizationOption => ({
@@ -31,25 +30,19 @@ describe('FinalizationOptionsPage', () => {
 
   afterEach(() => world.http.verify());
 
-  async function render(fixture: ComponentFixture<FinalizationOptionsPage>): Promise<HTMLElement> {
-    await settle();
-    fixture.detectChanges();
-    await fixture.whenStable();
-    return fixture.nativeElement;
-  }
 
   async function open(answer?: string) {
     const fixture = TestBed.createComponent(FinalizationOptionsPage);
     fixture.componentInstance.cart = cart;
     fixture.detectChanges();
     const request = world.expect('GET', 'cart/fo');
-    const before = await render(fixture);
+    const before = await rendered(fixture);
     expect(before.querySelector('checkout-footer')).toBeNull();
     expect(before.querySelector('ion-radio')).toBeNull();
     if (answer !== undefined) {
       request.flush(answer);
     }
-    const element = await render(fixture);
+    const element = await rendered(fixture);
     return { fixture, page: fixture.componentInstance, element, request };
   }
 
@@ -68,7 +61,7 @@ describe('FinalizationOptionsPage', () => {
     await page.selectDelivery();
     expect(world.navigation.pushes).toEqual([]);
     page.chooseOption(1);
-    await render(fixture);
+    await rendered(fixture);
     expect(nextDisabled(element)).toBe(false);
   });
 
@@ -111,11 +104,11 @@ describe('FinalizationOptionsPage', () => {
   ])('a load failing by %s offers a retry', async (_case, respond) => {
     const { fixture, element, request } = await open();
     respond(request);
-    await render(fixture);
+    await rendered(fixture);
     expect(element.querySelector('load-state p')!.textContent).toBe('Nie udało się wczytać form płatności i dostawy.');
     (element.querySelector('load-state ion-button') as HTMLElement).click();
     world.expect('GET', 'cart/fo').flush(body({ finalizationOptions: OPTIONS }));
-    await render(fixture);
+    await rendered(fixture);
     expect(element.querySelectorAll('.option')).toHaveLength(4);
   });
 

@@ -1,10 +1,10 @@
-import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { TestBed } from '@angular/core/testing';
 import { Customer } from '../../core/customer/customer';
 import { CustomerService } from '../../core/customer/customer.service';
 import { body } from '../../../testing/identity-shop-answers';
 import { settle } from '../../../testing/settle';
 import { GiftProduct } from '../models/gift-product';
-import { CheckoutWorld, cartAnswer, cartWith, line } from '../testing/checkout-fakes';
+import { CheckoutWorld, rendered, cartAnswer, cartWith, line } from '../testing/checkout-fakes';
 import { GiftListItemComponent } from './gift-list-item.component';
 import { GiftListPage } from './gift-list.page';
 
@@ -29,12 +29,6 @@ describe('GiftListPage', () => {
 
   afterEach(() => world.http.verify());
 
-  async function render(fixture: ComponentFixture<GiftListPage>): Promise<HTMLElement> {
-    await settle();
-    fixture.detectChanges();
-    await fixture.whenStable();
-    return fixture.nativeElement;
-  }
 
   async function open(answer?: string) {
     const fixture = TestBed.createComponent(GiftListPage);
@@ -42,7 +36,7 @@ describe('GiftListPage', () => {
     if (answer !== undefined) {
       request.flush(answer);
     }
-    const element = await render(fixture);
+    const element = await rendered(fixture);
     return { fixture, page: fixture.componentInstance, element, request };
   }
 
@@ -58,11 +52,11 @@ describe('GiftListPage', () => {
     customers.customerSubject.next(member(false));
     const { fixture, element } = await open(body({ products: GIFTS, messages: ['Wybierz jeden upominek', 'drugi'] }));
     customers.customerSubject.next(member(true));
-    await render(fixture);
+    await rendered(fixture);
     expect(element.querySelectorAll('gift-list-item')).toHaveLength(3);
     expect(element.querySelector('.gift-message p')!.textContent).toBe('Wybierz jeden upominek');
     customers.customerSubject.next(member(false));
-    await render(fixture);
+    await rendered(fixture);
     expect(element.querySelector('.club-card')).not.toBeNull();
   });
 
@@ -80,11 +74,11 @@ describe('GiftListPage', () => {
     customers.customerSubject.next(member(true));
     const { fixture, element, request } = await open();
     respond(request);
-    await render(fixture);
+    await rendered(fixture);
     expect(element.querySelector('load-state p')!.textContent).toBe('Nie udało się wczytać listy upominków.');
     (element.querySelector('load-state ion-button') as HTMLElement).click();
     world.expect('GET', 'gratises').flush(body({ products: GIFTS }));
-    await render(fixture);
+    await rendered(fixture);
     expect(element.querySelectorAll('gift-list-item')).toHaveLength(3);
   });
 

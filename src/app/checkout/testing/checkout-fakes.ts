@@ -1,7 +1,7 @@
 import { EnvironmentProviders, Provider } from '@angular/core';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { TestBed } from '@angular/core/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { FakeNavigation } from '../../catalogue/testing/catalogue-fakes';
 import { Cart, CartItem } from '../../core/cart/cart';
 import { LoadingService } from '../../core/feedback/loading.service';
@@ -9,6 +9,7 @@ import { ToastService } from '../../core/feedback/toast.service';
 import { AuthenticationService } from '../../identity/authentication.service';
 import { NavigationService } from '../../shell/navigation/navigation.service';
 import { API, body } from '../../../testing/identity-shop-answers';
+import { settle } from '../../../testing/settle';
 
 /** The catalogue's recording navigation, with what the checkout screens also ask of it. */
 export class CheckoutNavigation extends FakeNavigation {
@@ -109,4 +110,12 @@ export function cartWith(items: CartItem[], extra: Partial<Cart> = {}): Cart {
     price: { gross: '100,00 zł' },
     ...extra,
   };
+}
+
+/** Lets the answers and timers queued so far land, refreshes the screen and gives its element. */
+export async function rendered(fixture: ComponentFixture<unknown>): Promise<HTMLElement> {
+  await settle();
+  fixture.detectChanges();
+  await fixture.whenStable();
+  return fixture.nativeElement;
 }
