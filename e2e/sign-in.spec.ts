@@ -11,7 +11,7 @@ import {
   topModal,
   visibleTabRoot,
 } from './support/app';
-import { API_PREFIX, DEMO_CUSTOMERS, RecordedRequest, ShopControl } from './support/shop';
+import { API_PREFIX, DEMO_CUSTOMERS, RecordedRequest, ShopControl, apiPath } from './support/shop';
 
 let shop: ShopControl;
 
@@ -20,12 +20,6 @@ test.beforeEach(async ({ request }) => {
   await shop.reset();
   await shop.clearRequests();
 });
-
-/** Path after the API prefix. */
-function apiPath(recorded: RecordedRequest): string {
-  const url = new URL(recorded.url, 'http://x');
-  return url.pathname.slice(url.pathname.indexOf(API_PREFIX) + API_PREFIX.length) + url.search;
-}
 
 /** From the account tab's log-in card to the e-mail form. */
 async function openEmailForm(page: Page, project: string): Promise<void> {

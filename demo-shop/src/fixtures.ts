@@ -183,6 +183,42 @@ export interface Coupon {
   percent: number;
 }
 
+/** A supporter card of the national football association, as its register holds it. */
+export interface FanCardRecord {
+  code: string;
+  /** the holder's e-mail, which a registration must give */
+  email: string;
+}
+
+export type TransportKind = 'courier' | 'paczkomaty' | 'outpost' | 'same_day_delivery';
+
+export interface TransportMethod {
+  id: number;
+  name: string;
+  /** how the order reaches the customer: to an address, a parcel locker, a store, or a same-day courier */
+  type: TransportKind;
+  /** in grosze */
+  price: number;
+  /** the cart total (in grosze) from which this transport is free; null: never */
+  freeFrom: number | null;
+  deliveryTime: string;
+  requiresTelephone: boolean;
+}
+
+export interface PaymentMethod {
+  id: number;
+  name: string;
+  /** in grosze */
+  surcharge: number;
+}
+
+/** The pairings of a transport and a payment that the shop offers. */
+export interface FinalizationFixtures {
+  transportMethods: TransportMethod[];
+  paymentMethods: PaymentMethod[];
+  options: { id: number; transportMethodId: number; paymentMethodId: number }[];
+}
+
 /** The seed of the shop: read once at start, copied afresh at every reset. */
 export interface Fixtures {
   countries: Country[];
@@ -199,6 +235,8 @@ export interface Fixtures {
   overviews: OverviewGroup[];
   outposts: OutpostRecord[];
   favourites: FavouritesRecord[];
+  fanCards: FanCardRecord[];
+  finalization: FinalizationFixtures;
 }
 
 function readJson<T>(dir: string, name: string): T {
@@ -222,6 +260,8 @@ export function loadFixtures(dir = DEFAULT_FIXTURES_DIR): Fixtures {
     flags: readJson(dir, 'flags'),
     sortOptions: readJson(dir, 'sort-options'),
     overviews: readJson(dir, 'overviews'),
+    fanCards: readJson(dir, 'fan-cards'),
+    finalization: readJson(dir, 'finalization'),
     outposts: readJson(dir, 'outposts'),
     favourites: readJson(dir, 'favourites'),
   };

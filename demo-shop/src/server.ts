@@ -15,7 +15,9 @@ import { registerCatalogueRoutes } from './routes/catalogue';
 import { registerCountryRoutes } from './routes/countries';
 import { registerCustomerRoutes } from './routes/customer';
 import { registerDeviceRoutes } from './routes/device';
+import { registerFanCardRoutes } from './routes/fan-card';
 import { registerFavouriteRoutes } from './routes/favourites';
+import { registerFinalizationRoutes } from './routes/finalization';
 import { registerIdentityRoutes } from './routes/identity';
 import { registerOutpostRoutes } from './routes/outposts';
 import { registerPictureRoutes } from './routes/pictures';
@@ -112,6 +114,8 @@ export async function buildServer(options: ShopOptions = {}): Promise<Shop> {
       registerDeviceRoutes(api, context);
       registerCountryRoutes(api, context);
       registerCartRoutes(api, context);
+      registerFinalizationRoutes(api, context);
+      registerFanCardRoutes(api, context);
       registerThumbRoutes(api);
       registerCatalogueRoutes(api, context);
       registerFavouriteRoutes(api, context);

@@ -5,6 +5,13 @@ export interface DeviceRecord {
   customerId: number | null;
 }
 
+/** A supporter card registered with an account. */
+export interface RegisteredFanCard {
+  code: string;
+  email: string;
+  registeredAt: string;
+}
+
 export interface FingerprintEnrolment {
   uuid: string;
   deviceUuid: string;
@@ -22,6 +29,8 @@ export class ShopState {
   /** per customer, raised by a password change so that older tokens stop working */
   tokenVersions = new Map<number, number>();
   favourites = new Map<number, number[]>();
+  /** per customer */
+  fanCards = new Map<number, RegisteredFanCard>();
   private nextCustomerId = 1;
   private nextCartId = 1;
   private nextLineId = 1;
@@ -38,6 +47,7 @@ export class ShopState {
     this.passwordResets = [];
     this.tokenVersions = new Map();
     this.favourites = new Map(this.fixtures.favourites.map((entry) => [entry.customerId, [...entry.productIds]]));
+    this.fanCards = new Map();
     this.nextCustomerId = Math.max(0, ...this.customers.map((customer) => customer.id)) + 1;
     this.nextCartId = Math.max(0, ...this.fixtures.carts.map((cart) => cart.id)) + 1;
     this.nextLineId = Math.max(0, ...this.fixtures.carts.flatMap((cart) => cart.lines.map((line) => line.id))) + 1;

@@ -64,6 +64,16 @@ describe('GET cart', () => {
   });
 });
 
+describe('carts per customer', () => {
+  it('a cart outlives the session: a new sign-in finds it as it was left; a reset restores the seed', async () => {
+    await call(shop.app, 'DELETE', 'cart/cartItems/1', { token: jan });
+    const again = await signIn(shop.app, CUSTOMERS.jan);
+    expect((await cartOf(again)).cartItems.map((line: { id: number }) => line.id)).toEqual([2]);
+    shop.context.state.reset();
+    expect((await cartOf(again)).cartItems.map((line: { id: number }) => line.id)).toEqual([1, 2]);
+  });
+});
+
 describe('changing lines', () => {
   it('PUT adds a line, and adds to the line of the same variant', async () => {
     await call(shop.app, 'PUT', 'cart/cartItems/1031/1', { token: jan, body: '{}' });
@@ -159,6 +169,13 @@ describe('free gifts', () => {
   ])('%s gets success false', async (_case, token, variantId) => {
     const response = await call(shop.app, 'PUT', `gratis/cartItems/${variantId}`, { token: token(), body: '{}' });
     expect(response.json()).toMatchObject({ success: false });
+  });
+
+  it('a customer outside the club is asked gifts and gets the invitation alone', async () => {
+    const { success, data } = (await call(shop.app, 'GET', 'gratises', { token: anna })).json();
+    expect(success).toBe(true);
+    expect(data.products).toEqual([]);
+    expect(data.messages).toEqual([expect.stringContaining('klubu Kestrano')]);
   });
 
   it('lists the gifts with their variants', async () => {

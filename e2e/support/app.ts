@@ -90,3 +90,9 @@ export async function saveSettledScreen(page: Page, name: string, project: strin
     .toBe(0);
   await saveScreen(page, name, project);
 }
+
+/** Opens the app with a stored sign-in, as after an earlier run: the start-up renews it. */
+export async function startSignedIn(page: Page, jwt: { token: string }): Promise<void> {
+  await page.addInitScript((stored) => localStorage.setItem('CapacitorStorage.jwt', stored), JSON.stringify(jwt));
+  await startApp(page);
+}

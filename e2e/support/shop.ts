@@ -11,6 +11,12 @@ export interface RecordedRequest {
   body?: unknown;
 }
 
+/** A recorded request's path after the API prefix, query included. */
+export function apiPath(recorded: RecordedRequest): string {
+  const url = new URL(recorded.url, 'http://x');
+  return url.pathname.slice(url.pathname.indexOf(API_PREFIX) + API_PREFIX.length) + url.search;
+}
+
 /** Client of the demo shop's test-mode control interface. */
 export class ShopControl {
   constructor(private readonly request: APIRequestContext) {}
@@ -46,3 +52,32 @@ export const DEMO_CUSTOMERS = {
   anna: { email: 'anna.nowak@example.com', password: 'Pilka2026' },
   piotr: { email: 'piotr.wisniewski@example.com', password: 'Bramka!9' },
 } as const;
+
+/** The shop's API as a signed-in customer calls it from outside the app (a purchase made on the web, say). */
+export class CustomerApi {
+  private constructor(
+    private readonly request: APIRequestContext,
+    /** The whole token record, as the app stores it. */
+    readonly jwt: { token: string },
+  ) {}
+
+  static async signIn(request: APIRequestContext, customer: { email: string; password: string }): Promise<CustomerApi> {
+    const basic = Buffer.from(`${customer.email}:${customer.password}`, 'utf8').toString('base64');
+    const response = await request.get(`${API_PREFIX}jwt`, { headers: { authorization: `Basic ${basic}` } });
+    expect(response.ok()).toBe(true);
+    return new CustomerApi(request, (await response.json()).data);
+  }
+
+  async addToCart(variantId: number, quantity: number): Promise<void> {
+    const response = await this.request.put(`${API_PREFIX}cart/cartItems/${variantId}/${quantity}`, { headers: this.headers(), data: '{}' });
+    expect((await response.json()).success).toBe(true);
+  }
+
+  async cart(): Promise<{ cartItemsCount: number; couponCode: string; cartItems: { id: number; variantId: number; quantity: number }[] }> {
+    return (await (await this.request.get(`${API_PREFIX}cart`, { headers: this.headers() })).json()).data.cart;
+  }
+
+  private headers(): Record<string, string> {
+    return { authorization: `Bearer ${this.jwt.token}`, 'content-type': 'text/plain;charset=UTF-8' };
+  }
+}

@@ -11,6 +11,9 @@ const MAX_QUANTITY = 99;
 const STOCK_SHORT = 'Brak wystarczającej liczby sztuk w magazynie';
 /** A cart from this value (before discounts, in grosze) may take one free gift. */
 const GIFT_THRESHOLD = 10_000;
+/** The discount of a supporter card holder on the whole cart, after the coupon. */
+const SUPPORTER_PERCENT = 5;
+const CLUB_INVITATION = 'Upominki są dostępne dla członków klubu Kestrano: wyraź w swoim koncie zgodę na informacje o promocjach i nowościach';
 
 /** The cart of the signed-in customer, and the free gifts offered with it. */
 export function registerCartRoutes(api: FastifyInstance, { state, tokens, catalogue }: ShopContext): void {
@@ -18,12 +21,13 @@ export function registerCartRoutes(api: FastifyInstance, { state, tokens, catalo
     const customer = await tokens.customerOf(request);
     return { customer, cart: state.cartOf(customer.id) };
   };
+  const viewOf = (cart: CartRecord, customer: CustomerRecord) => cartView(cart, catalogue, state.fanCards.has(customer.id));
   const answer = (cart: CartRecord, customer: CustomerRecord, messages?: string[]) =>
-    ok({ cart: cartView(cart, customer, catalogue), ...(messages ? { messages } : {}) });
+    ok({ cart: viewOf(cart, customer), ...(messages ? { messages } : {}) });
 
   api.get<{ Querystring: { fields?: string } }>('/cart', async (request) => {
     const { customer, cart } = await cartOf(request);
-    return ok({ cart: pick(cartView(cart, customer, catalogue), fieldList(request.query.fields)) });
+    return ok({ cart: pick(viewOf(cart, customer), fieldList(request.query.fields)) });
   });
 
   api.put<{ Params: { variantId: string; quantity: string } }>('/cart/cartItems/:variantId/:quantity', async (request) => {
@@ -103,7 +107,7 @@ export function registerCartRoutes(api: FastifyInstance, { state, tokens, catalo
     if (!found?.gift) {
       throw notFound('Nieznany upominek');
     }
-    const refused = giftRefusal(customer, cart, catalogue, found.variant.availableQuantity);
+    const refused = giftRefusal(customer, viewOf(cart, customer), found.variant.availableQuantity);
     if (refused) {
       return refusedWith(refused);
     }
@@ -111,8 +115,12 @@ export function registerCartRoutes(api: FastifyInstance, { state, tokens, catalo
     return answer(cart, customer);
   });
 
+  // Asked for by members and others alike: a customer outside the club gets the invitation alone.
   api.get('/gratises', async (request) => {
-    await tokens.customerOf(request);
+    const customer = await tokens.customerOf(request);
+    if (!customer.wantsEmailSpam) {
+      return ok({ products: [], messages: [CLUB_INVITATION] });
+    }
     return ok({
       products: catalogue.fixtures.gifts.map((gift) => ({
         id: gift.id,
@@ -157,20 +165,21 @@ function mergeSameVariants(lines: CartLineRecord[]): CartLineRecord[] {
   return merged;
 }
 
-function giftRefusal(customer: CustomerRecord, cart: CartRecord, catalogue: Catalogue, inStock: number): string | undefined {
+function giftRefusal(customer: CustomerRecord, cart: ReturnType<typeof cartView>, inStock: number): string | undefined {
   if (!customer.wantsEmailSpam) {
     return 'Upominki są dostępne dla członków klubu Kestrano';
   }
   if (inStock <= 0) {
     return 'Ten upominek jest chwilowo niedostępny';
   }
-  if (!cartView(cart, customer, catalogue).availableGratisItems) {
+  if (!cart.availableGratisItems) {
     return 'Do tego koszyka nie można już dodać upominku';
   }
   return undefined;
 }
 
-export function cartView(cart: CartRecord, customer: CustomerRecord, catalogue: Catalogue) {
+/** The lines of a cart and its amounts in grosze: before discounts, and to pay after the line prices, the coupon and the supporter discount. */
+export function cartTotals(cart: CartRecord, catalogue: Catalogue, supporter: boolean) {
   const lines = cart.lines.flatMap((line) => {
     const found = catalogue.variant(line.variantId);
     if (!found) {
@@ -207,18 +216,23 @@ export function cartView(cart: CartRecord, customer: CustomerRecord, catalogue: 
   const raw = lines.reduce((sum, line) => sum + line.raw, 0);
   const afterLines = lines.reduce((sum, line) => sum + line.total, 0);
   const coupon = cart.couponCode ? catalogue.coupon(cart.couponCode) : undefined;
-  const total = Math.round(afterLines * (1 - (coupon?.percent ?? 0) / 100));
-  const hasRegular = lines.some((line) => line.view.type === 'regular');
+  const toPay = Math.round(afterLines * (1 - (coupon?.percent ?? 0) / 100) * (1 - (supporter ? SUPPORTER_PERCENT : 0) / 100));
+  const hasProducts = lines.some((line) => line.view.type === 'regular');
   const hasGift = lines.some((line) => line.view.type === 'gratis');
+  return { lines, raw, toPay, coupon, hasProducts, hasGift };
+}
+
+export function cartView(cart: CartRecord, catalogue: Catalogue, supporter: boolean) {
+  const { lines, raw, toPay, coupon, hasProducts, hasGift } = cartTotals(cart, catalogue, supporter);
   return {
     id: cart.id,
     cartItemsCount: lines.reduce((sum, line) => sum + line.view.quantity, 0),
     cartItems: lines.map((line) => line.view),
     couponCode: coupon?.code ?? '',
-    availableGratisItems: hasRegular && !hasGift && raw >= GIFT_THRESHOLD ? 1 : 0,
-    hasDiscount: total < raw,
+    availableGratisItems: hasProducts && !hasGift && raw >= GIFT_THRESHOLD ? 1 : 0,
+    hasDiscount: toPay < raw,
     rawPrice: price(raw),
-    discount: formatAmount(raw - total),
-    price: price(total),
+    discount: formatAmount(raw - toPay),
+    price: price(toPay),
   };
 }

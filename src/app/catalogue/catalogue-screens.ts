@@ -1,3 +1,4 @@
+import { CartItem } from '../core/cart/cart';
 import { NavigationService } from '../shell/navigation/navigation.service';
 import { Filter, FilterDismissData, FilterValues } from './models/filter';
 import { Id } from './models/product-list-filter';
@@ -21,6 +22,12 @@ export async function showProductList(navigation: NavigationService, params: Pro
 export async function showProduct(navigation: NavigationService, productId: Id): Promise<void> {
   const { ProductPage } = await import('./product/product.page');
   await navigation.push(ProductPage, { productId });
+}
+
+/** Opens the product of a cart line as a modal in update mode, to change the line's variant and quantity. */
+export async function openCartItemUpdate(navigation: NavigationService, cartItem: CartItem): Promise<void> {
+  const { ProductPage } = await import('./product/product.page');
+  await navigation.openModal(ProductPage, { cartItem, updateMode: true });
 }
 
 export async function openFilters(

@@ -12,7 +12,7 @@ const CART: Cart = {
     { id: 11, productId: 101, variantId: 1001, quantity: 2, pictureFilename: 'pilka.jpg', type: 'regular' },
     { id: 12, productId: 102, variantId: 1002, quantity: 1, pictureFilename: 'getry.jpg', type: 'gratis' },
   ],
-  coupon: null,
+  couponCode: null,
 };
 
 describe('CartService', () => {
@@ -49,6 +49,15 @@ describe('CartService', () => {
     request.flush(answer({ cart: CART }));
     expect(await outcome).toEqual({ success: true, item: CART });
     expect(service.itemsInCart).toBeUndefined();
+  });
+
+  it.each<[string, (s: CartService) => Observable<unknown>, string]>([
+    ['removeFormCart', (s) => s.removeFormCart('11/../coupon'), 'cart/cartItems/11%2F..%2Fcoupon'],
+    ['addGiftToCart', (s) => s.addGiftToCart('9011?x=1'), 'gratis/cartItems/9011%3Fx=1'],
+  ])('%s keeps a text id one path segment', async (_name, call, path) => {
+    const outcome = firstValueFrom(call(service));
+    http.expectOne(`${API}/${path}`).flush(answer({ cart: CART }));
+    await outcome;
   });
 
   it('attaches the server messages to the cart', async () => {

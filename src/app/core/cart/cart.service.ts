@@ -2,6 +2,7 @@ import { Injectable, signal } from '@angular/core';
 import { Observable, map } from 'rxjs';
 import { ApiResponse, ServiceResult } from '../http/api-response';
 import { Cart, CartItemChange } from './cart';
+import { encodePathSegment } from '../http/path-segment';
 import { RestService } from '../http/rest.service';
 
 /** The signed-in customer's cart on the shop; `itemsInCart` feeds the basket badges. */
@@ -23,8 +24,8 @@ export class CartService extends RestService<ServiceResult<Cart>> {
     return this.get('cart');
   }
 
-  removeFormCart(cartItemId: number): Observable<ServiceResult<Cart>> {
-    return this.delete(`cart/cartItems/${cartItemId}`);
+  removeFormCart(cartItemId: number | string): Observable<ServiceResult<Cart>> {
+    return this.delete(`cart/cartItems/${encodePathSegment(String(cartItemId))}`);
   }
 
   addToCart(variantId: number, quantity: number): Observable<ServiceResult<Cart>> {
@@ -57,8 +58,8 @@ export class CartService extends RestService<ServiceResult<Cart>> {
     return this.delete('cart/coupon');
   }
 
-  addGiftToCart(variantId: number): Observable<ServiceResult<Cart>> {
-    return this.put(`gratis/cartItems/${variantId}`);
+  addGiftToCart(variantId: number | string): Observable<ServiceResult<Cart>> {
+    return this.put(`gratis/cartItems/${encodePathSegment(String(variantId))}`);
   }
 
   protected extractData(body: ApiResponse<{ cart: Cart; messages?: string[] }>): ServiceResult<Cart> {

@@ -262,4 +262,48 @@ describe('NavigationService', () => {
       expect(first.modal.open).toBe(true);
     });
   });
+
+  describe('layers', () => {
+    /** A modal of the layout: the modal it is opened from (none: a tab screen) and screens pushed in it. */
+    type Layout = Record<string, { from?: string; pushed?: number }>;
+    type Action = 'closeLayer' | 'closeAll' | 'popToLayerRoot';
+
+    const cartOverTab: Layout = { cart: { pushed: 2 } };
+    const cartOverProduct: Layout = { product: { pushed: 1 }, cart: { from: 'product', pushed: 2 } };
+    const giftOverCart: Layout = { cart: {}, gift: { from: 'cart' } };
+    const hubOverCart: Layout = { cart: {}, hub: { from: 'cart', pushed: 1 }, offer: {} };
+
+    it.each<[string, Layout, string, Action, Record<string, number>]>([
+      ['checkout back to the cart', cartOverTab, 'cart', 'popToLayerRoot', { cart: 1 }],
+      ['checkout back to the product the cart was opened from', cartOverProduct, 'cart', 'popToLayerRoot', { product: 1 }],
+      ['the cart over a product closes alone', cartOverProduct, 'cart', 'closeLayer', { product: 2 }],
+      ['the cart over a product closes with it', cartOverProduct, 'cart', 'closeAll', {}],
+      ['the gift list closes alone', giftOverCart, 'gift', 'closeLayer', { cart: 1 }],
+      ['the gift list closes the cart too', giftOverCart, 'gift', 'closeAll', {}],
+      ['a sign-in closes the hub and the cart, not a modal of another layer', hubOverCart, 'hub', 'closeAll', { offer: 1 }],
+      ['the cart back to its first screen closes the hub above it', hubOverCart, 'cart', 'popToLayerRoot', { cart: 1, offer: 1 }],
+    ])('%s', async (_case, layout, caller, action, expectedOpen) => {
+      const opened: Record<string, FakeModal> = {};
+      for (const [name, { from, pushed = 0 }] of Object.entries(layout)) {
+        opened[name] = (await open(from ? opened[from].navigation : navigation)).modal;
+        for (let i = 0; i < pushed; i++) {
+          await opened[name].navigation.push(HomePage);
+        }
+      }
+      await opened[caller].navigation[action]();
+      const stillOpen = Object.entries(opened).filter(([, modal]) => modal.open);
+      expect(Object.fromEntries(stillOpen.map(([name, modal]) => [name, modal.stack.pages.length]))).toEqual(expectedOpen);
+    });
+
+    it('goes back to the first screen of the tab from a tab screen, leaving the modals', async () => {
+      const tabs = new FakeTabs(navigation);
+      navigation.attachTabs(tabs);
+      await tabs.stacks[0].push(OtherPage);
+      const cart = await open(navigation);
+      // The root instance acts on the top modal's stack for pushes, not for going back to the first screen.
+      await navigation.popToLayerRoot();
+      expect(tabs.stacks[0].pages).toEqual([HomePage]);
+      expect(cart.modal.open).toBe(true);
+    });
+  });
 });

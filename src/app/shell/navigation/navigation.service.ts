@@ -22,6 +22,9 @@ class NavigationState {
  * modal's chain; everything else (tab and root screens, services) gets the root instance,
  * which pushes on the active stack, opens modals that start a chain of their own, and closes
  * no modal: its close goes back to the first screen of the tab or root stack.
+ * A chain is one layer of screens over the tabs (a cart opened from a product modal, the log-in
+ * hub over the cart, the gift list over the cart): closing all closes the layer, and the layer's
+ * first screen is the first screen of the modal that started the chain.
  */
 @Injectable({ providedIn: 'root', useFactory: () => new NavigationService(new NavigationState(), null) })
 export class NavigationService {
@@ -99,11 +102,23 @@ export class NavigationService {
       await this.baseStack()?.popToRoot();
       return;
     }
-    let first = this.frame;
-    while (first.opener) {
-      first = first.opener;
-    }
+    const first = firstOfChain(this.frame);
     await this.dismiss(this.openedFrom(first), first);
+  }
+
+  /**
+   * Goes back to the first screen of the caller's chain: closes every modal opened, directly or
+   * not, from the chain's first modal and pops that modal's stack to its first screen (the cart,
+   * or the product screen the cart was opened from). On a tab or the root stack it goes back to
+   * the stack's first screen.
+   */
+  async popToLayerRoot(): Promise<void> {
+    if (!this.frame) {
+      await this.baseStack()?.popToRoot();
+      return;
+    }
+    const first = firstOfChain(this.frame);
+    await Promise.all([...this.openedFrom(first).map((f) => f.modal?.dismiss()), first.stack?.popToRoot()]);
   }
 
   /** Selects a tab by its index (0 "Start", 1 "Sklep", 2 "Ulubione", 3 "Konto"); without tabs nothing happens. */
@@ -191,4 +206,13 @@ export class NavigationService {
       this.state.frames.splice(index, 1);
     }
   }
+}
+
+/** The modal that started the chain `frame` belongs to. */
+function firstOfChain(frame: ModalFrame): ModalFrame {
+  let first = frame;
+  while (first.opener) {
+    first = first.opener;
+  }
+  return first;
 }

@@ -1,0 +1,38 @@
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { IonText } from '@ionic/angular/ion-text';
+
+/** What a screen shows until its first data arrives: the spinner, or the failure with a retry. */
+@Component({
+  selector: 'load-state',
+  imports: [IonSpinner, IonText, IonButton],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    @if (failed()) {
+      <div class="load-failed ion-padding">
+        <ion-text><p>{{ message() }}</p></ion-text>
+        <ion-button fill="outline" (click)="retry.emit()">Spróbuj ponownie</ion-button>
+      </div>
+    } @else {
+      <div class="spinner-box"><ion-spinner class="app-spinner" aria-label="Wczytywanie"></ion-spinner></div>
+    }
+  `,
+  styles: `
+    .spinner-box,
+    .load-failed {
+      display: flex;
+      flex-direction: column;
+      align-items: center;
+      justify-content: center;
+      padding-top: 40px;
+      text-align: center;
+    }
+  `,
+})
+export class LoadStateComponent {
+  readonly failed = input(false);
+  /** The failure, in the screen's words. */
+  readonly message = input('');
+  readonly retry = output<void>();
+}
