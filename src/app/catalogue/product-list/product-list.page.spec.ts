@@ -154,7 +154,7 @@ describe('ProductListPage', () => {
     await page_.showFilterOption();
     list(`pas/1/20/from_category/12/custom_ordering?kolor=czerwony&cena_od=100&${FIELDS}`);
     await page_.showFilterOption();
-    expect(fakes.navigation.modals.map((opening) => [opening.page, opening.params.filterValues])).toEqual([
+    expect(fakes.navigation.modals.map((opening) => [opening.page, opening.params?.['filterValues']])).toEqual([
       [FilterPage, undefined],
       [FilterPage, undefined],
       [FilterPage, undefined],

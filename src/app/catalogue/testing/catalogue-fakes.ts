@@ -4,37 +4,7 @@ import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { AuthenticationService } from '../../identity/authentication.service';
 import { NavigationService } from '../../shell/navigation/navigation.service';
 import { ProductListItem } from '../models/product-list-item';
-
-/** Records what screens push and open instead of showing them. */
-export class FakeNavigation {
-  pushes: { page: unknown; params: any }[] = [];
-  modals: { page: unknown; params: any }[] = [];
-  closed: unknown[] = [];
-  pops = 0;
-  /** What the next modal hands back when it closes. */
-  modalAnswer: unknown = undefined;
-
-  async push(page: unknown, params?: unknown): Promise<void> {
-    this.pushes.push({ page, params });
-  }
-
-  async openModal(page: unknown, params?: unknown): Promise<any> {
-    this.modals.push({ page, params });
-    return this.modalAnswer;
-  }
-
-  async closeLayer(data?: unknown): Promise<void> {
-    this.closed.push(data);
-  }
-
-  async pop(): Promise<void> {
-    this.pops++;
-  }
-
-  pushed(page: unknown): unknown[] {
-    return this.pushes.filter((push) => push.page === page).map((push) => push.params);
-  }
-}
+import { FakeNavigation } from '../../../testing/fake-navigation';
 
 export interface CatalogueFakes {
   navigation: FakeNavigation;

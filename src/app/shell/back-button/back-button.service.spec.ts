@@ -6,6 +6,7 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
+import { FakeNavigation } from '../../../testing/fake-navigation';
 import { AppExitAdapter } from '../adapters/app-exit.adapter';
 import { NavigationService } from '../navigation/navigation.service';
 import { BackButtonService } from './back-button.service';
@@ -43,26 +44,6 @@ class FakeMenu {
   async close(): Promise<boolean> {
     this.closed = true;
     return true;
-  }
-}
-
-class FakeNavigation {
-  canGoBackAnswer = false;
-  tabsActive = false;
-  previousTab = false;
-  popped = 0;
-  previousSelected = 0;
-  async canGoBack(): Promise<boolean> {
-    return this.canGoBackAnswer;
-  }
-  async pop(): Promise<void> {
-    this.popped++;
-  }
-  selectPreviousTab(): boolean {
-    if (this.previousTab) {
-      this.previousSelected++;
-    }
-    return this.previousTab;
   }
 }
 
@@ -129,8 +110,8 @@ async function press(screen: Screen): Promise<string[]> {
   for (const [name, layer] of Object.entries(layers)) {
     if (layer.top?.dismissed) done.push(`${name} dismissed`);
   }
-  if (navigation.popped) done.push('popped');
-  if (navigation.previousSelected) done.push('previous tab');
+  if (navigation.pops) done.push('popped');
+  if (navigation.previousTabSelections) done.push('previous tab');
   if (appExit.exits) done.push('exit');
   return done;
 }
