@@ -121,6 +121,7 @@ describe('ProductListPage', () => {
     const scroll = { complete: vi.fn(async () => {}) };
     fixture.componentInstance.getMoreProducts(scroll);
     list(`pas/2/20/from_category/12/custom_ordering?${FIELDS}`).flush('', { status: 500, statusText: 'Error' });
+    expect(fakes.toasts).toEqual(['Nie udało się pobrać kolejnych produktów']);
     fixture.componentInstance.getMoreProducts(scroll);
     list(`pas/2/20/from_category/12/custom_ordering?${FIELDS}`).flush(body({ products: page(21), hasMoreData: false }));
     expect(fixture.componentInstance.products.length).toBe(40);
