@@ -1,10 +1,10 @@
 import { APIRequestContext, Locator, Page, expect, test } from '@playwright/test';
 import { openTab, startApp } from './support/app';
 import { API_PREFIX, DEMO_CUSTOMERS, FailMode, ShopControl, saveScreen as saveShot } from './support/shop';
+import { LIST_FIELDS } from '../src/testing/product-list-fields';
 
 const LEAF = 'Korki lanki (FG)';
 const LEAF_ID = 121;
-const FIELDS = 'fields=id,name,pictureFilename,price,rawPrice,hasDiscount,isFavourite,htmlAttributes,type,flags';
 
 let shop: ShopControl;
 
@@ -122,7 +122,7 @@ test('walks the tree, lists a leaf with prices and scrolls page after page to th
   await scrollToEnd(list);
   await page.waitForTimeout(500);
   expect(await listRequests()).toEqual(
-    [1, 2, 3, 4, 5].map((n) => `pas/${n}/20/from_category/${LEAF_ID}/custom_ordering?${FIELDS}`),
+    [1, 2, 3, 4, 5].map((n) => `pas/${n}/20/from_category/${LEAF_ID}/custom_ordering?${LIST_FIELDS}`),
   );
   expect(await list.locator('ion-infinite-scroll').evaluate((scroll: any) => scroll.disabled)).toBe(true);
 
@@ -145,7 +145,7 @@ test('a new sort restarts the list at page 1', async ({ page }, info) => {
   await alert.getByRole('button', { name: 'Szukaj' }).click();
 
   await expect(list.locator('list-item')).toHaveCount(20);
-  expect(await listRequests()).toEqual([`pas/1/20/from_category/${LEAF_ID}/price?${FIELDS}`]);
+  expect(await listRequests()).toEqual([`pas/1/20/from_category/${LEAF_ID}/price?${LIST_FIELDS}`]);
   const prices = await shownPrices(list);
   expect(prices).toEqual([...prices].sort((a, b) => a - b));
 });
@@ -169,7 +169,7 @@ test('filters by a ticked colour and a typed price, then clears the filters', as
   await modal.locator('ion-button.btn').click();
   await expect(modal).toBeHidden();
 
-  const filteredPath = `pas/1/20/from_category/${LEAF_ID}/custom_ordering?kolor=czerwony&cena_od=300&${FIELDS}`;
+  const filteredPath = `pas/1/20/from_category/${LEAF_ID}/custom_ordering?kolor=czerwony&cena_od=300&${LIST_FIELDS}`;
   await expect.poll(listRequests).toEqual([filteredPath]);
   const expected = await apiList(request, filteredPath);
   await expect(list.locator('list-item')).toHaveCount(expected.length);
@@ -189,7 +189,7 @@ test('filters by a ticked colour and a typed price, then clears the filters', as
   await reopenedPrice.locator('ion-input input:not(.cloned-input)').first().fill('');
   await modal.getByRole('button', { name: 'Zastosuj filtry' }).click();
   await expect(list.locator('list-item')).toHaveCount(20);
-  expect(await listRequests()).toEqual([`pas/1/20/from_category/${LEAF_ID}/custom_ordering?${FIELDS}`]);
+  expect(await listRequests()).toEqual([`pas/1/20/from_category/${LEAF_ID}/custom_ordering?${LIST_FIELDS}`]);
 });
 
 test('closing the filter modal by its back arrow keeps the list as it was', async ({ page }, info) => {
@@ -224,7 +224,7 @@ test('a search text with no match offers the suggestion, and following it lists 
 
   const second = page.locator('product-list').nth(1);
   await expect(second.locator('list-item').first()).toBeVisible();
-  expect(await listRequests()).toEqual([`pas/1/20/from_name/piłka/custom_ordering?${FIELDS}`]);
+  expect(await listRequests()).toEqual([`pas/1/20/from_name/piłka/custom_ordering?${LIST_FIELDS}`]);
   // A search list has neither sort, filter nor search button.
   await expect(second.locator('.sort-button, .filter-button, .search-button')).toHaveCount(0);
   await expect(second.locator('.basket-button')).toBeVisible();

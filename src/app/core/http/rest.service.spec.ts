@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { HttpErrorResponse, provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { Observable, firstValueFrom } from 'rxjs';
-import { API } from '../../../testing/identity-shop-answers';
+import { API } from '../../../testing/shop-answers';
 import { ApiResponse, ServiceResult } from './api-response';
 import { ErrorHandlerService } from './error-handler.service';
 import { HttpHeaders } from './http-headers';
