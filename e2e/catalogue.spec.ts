@@ -1,6 +1,6 @@
 import { APIRequestContext, Locator, Page, expect, test } from '@playwright/test';
-import { openTab, startApp } from './support/app';
-import { API_PREFIX, DEMO_CUSTOMERS, FailMode, ShopControl, saveScreen as saveShot } from './support/shop';
+import { openTab, saveSettledScreen, startApp } from './support/app';
+import { API_PREFIX, DEMO_CUSTOMERS, FailMode, ShopControl } from './support/shop';
 import { LIST_FIELDS } from '../src/testing/product-list-fields';
 
 const LEAF = 'Korki lanki (FG)';
@@ -13,26 +13,6 @@ test.beforeEach(async ({ request }) => {
   await shop.reset();
   await shop.clearRequests();
 });
-
-/** Saves a screenshot once page and modal transitions have ended and the pictures in view have loaded. */
-async function saveScreen(page: Page, name: string, project: string): Promise<void> {
-  await page.waitForFunction(() => {
-    // Ionic animates inside shadow roots, which the document's own list leaves out.
-    const roots: DocumentOrShadowRoot[] = [document];
-    for (const element of document.querySelectorAll('*')) {
-      if (element.shadowRoot) {
-        roots.push(element.shadowRoot);
-      }
-    }
-    return roots
-      .flatMap((root) => root.getAnimations())
-      .every((animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity);
-  });
-  // Ionic's scroll assist shows a stand-in copy of a focused field for a moment.
-  await expect(page.locator('input.cloned-input')).toHaveCount(0);
-  await page.waitForFunction(() => [...document.querySelectorAll('.lazy-box img')].every((img) => (img as HTMLImageElement).complete));
-  await saveShot(page, name, project);
-}
 
 /** Opens the "Sklep" tab: from the side menu on Android, from the tab bar on iOS. */
 async function openShop(page: Page, project: string): Promise<void> {
@@ -97,7 +77,7 @@ test('walks the tree, lists a leaf with prices and scrolls page after page to th
   await entry(page, 'Obuwie piłkarskie').click();
   await expect(entry(page, LEAF)).toBeVisible();
   await expect(page.locator('shop .all:visible')).toHaveCount(2);
-  await saveScreen(page, 'shop', info.project.name);
+  await saveSettledScreen(page, 'shop', info.project.name);
 
   const pictures: string[] = [];
   page.on('request', (request) => request.url().includes('/product_picture/') && pictures.push(request.url()));
@@ -112,7 +92,7 @@ test('walks the tree, lists a leaf with prices and scrolls page after page to th
   expect(prices.every((price) => /^\d[\d ]*,\d\d zł$/.test(price))).toBe(true);
   await expect(list.locator('list-item .discount-flag').first()).toHaveText('%');
   await expect(list.locator('list-item fav')).toHaveCount(0);
-  await saveScreen(page, 'product-list', info.project.name);
+  await saveSettledScreen(page, 'product-list', info.project.name);
 
   // 91 products: pages 1 to 5; the fifth says there is no more.
   for (let shown = 40; shown <= 100; shown += 20) {
@@ -156,7 +136,7 @@ test('filters by a ticked colour and a typed price, then clears the filters', as
   await list.locator('.filter-button').click();
   const modal = page.locator('ion-modal');
   await expect(modal.getByText('Filtry', { exact: true })).toBeVisible();
-  await saveScreen(page, 'filter', info.project.name);
+  await saveSettledScreen(page, 'filter', info.project.name);
 
   const colours = await filterSection(page, 'Kolor');
   const colour = colours.locator('ion-checkbox').filter({ hasText: 'czerwony' });
@@ -164,7 +144,7 @@ test('filters by a ticked colour and a typed price, then clears the filters', as
   const price = await filterSection(page, 'Cena');
   await price.locator('ion-input').first().locator('input:not(.cloned-input)').fill('300');
   await expect(price.locator('ion-input').first().locator('input:not(.cloned-input)')).toHaveValue('300');
-  await saveScreen(page, 'filter-open', info.project.name);
+  await saveSettledScreen(page, 'filter-open', info.project.name);
   await shop.clearRequests();
   await modal.locator('ion-button.btn').click();
   await expect(modal).toBeHidden();
@@ -218,7 +198,7 @@ test('a search text with no match offers the suggestion, and following it lists 
   await expect(first.getByText('Brak produktów')).toBeVisible();
   const suggestion = first.locator('.suggestion');
   await expect(suggestion).toHaveText('piłka?');
-  await saveScreen(page, 'product-list-suggestion', info.project.name);
+  await saveSettledScreen(page, 'product-list-suggestion', info.project.name);
   await shop.clearRequests();
   await suggestion.click();
 
@@ -262,7 +242,7 @@ for (const mode of ['status500', 'no-answer', 'not-json', 'success-false'] as Fa
     await expect(list.getByText('Nie udało się pobrać produktów.')).toBeVisible();
     await expect(list.locator('ion-spinner')).toHaveCount(0);
     if (mode === 'status500') {
-      await saveScreen(page, 'product-list-failed', info.project.name);
+      await saveSettledScreen(page, 'product-list-failed', info.project.name);
     }
     await shop.reset();
     await list.getByRole('button', { name: 'Spróbuj ponownie' }).click();

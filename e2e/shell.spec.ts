@@ -13,7 +13,7 @@ import {
   topModal,
   visibleTabRoot,
 } from './support/app';
-import { DEMO_CUSTOMERS, ShopControl, saveScreen } from './support/shop';
+import { DEMO_CUSTOMERS, ShopControl } from './support/shop';
 
 test.beforeEach(async ({ request }) => {
   const shop = new ShopControl(request);
@@ -98,7 +98,7 @@ test('the back button: menu, modal, toast, pushed page, previous tab, then exit'
     scroller.scrollTo(0, scroller.scrollHeight);
   });
   await expect(toast(page, 'Nie udało się pobrać kolejnych produktów')).toBeVisible();
-  await saveScreen(page, 'toast-error', project.name);
+  await saveSettledScreen(page, 'toast-error', project.name);
   await pressBack(page);
   await expect(toast(page, 'Nie udało się pobrać kolejnych produktów')).not.toBeVisible();
   await expect(visibleTabRoot(page, 'product-list')).toBeVisible();
