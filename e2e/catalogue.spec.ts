@@ -2,6 +2,7 @@ import { APIRequestContext, Locator, Page, expect, test } from '@playwright/test
 import { openTab, saveSettledScreen, startApp } from './support/app';
 import { API_PREFIX, DEMO_CUSTOMERS, FailMode, ShopControl } from './support/shop';
 import { LIST_FIELDS } from '../src/testing/product-list-fields';
+import { expectNoSeriousA11yViolations } from './support/accessibility';
 
 const LEAF = 'Korki lanki (FG)';
 const LEAF_ID = 121;
@@ -78,6 +79,7 @@ test('walks the tree, lists a leaf with prices and scrolls page after page to th
   await expect(entry(page, LEAF)).toBeVisible();
   await expect(page.locator('shop .all:visible')).toHaveCount(2);
   await saveSettledScreen(page, 'shop', info.project.name);
+  await expectNoSeriousA11yViolations(page, 'shop');
 
   const pictures: string[] = [];
   page.on('request', (request) => request.url().includes('/product_picture/') && pictures.push(request.url()));
@@ -93,6 +95,7 @@ test('walks the tree, lists a leaf with prices and scrolls page after page to th
   await expect(list.locator('list-item .discount-flag').first()).toHaveText('%');
   await expect(list.locator('list-item fav')).toHaveCount(0);
   await saveSettledScreen(page, 'product-list', info.project.name);
+  await expectNoSeriousA11yViolations(page, 'product-list');
 
   // 91 products: pages 1 to 5; the fifth says there is no more.
   for (let shown = 40; shown <= 100; shown += 20) {
@@ -121,6 +124,7 @@ test('a new sort restarts the list at page 1', async ({ page }, info) => {
   await list.locator('.sort-button').click();
   const alert = page.locator('ion-alert');
   await expect(alert.getByText('Sortowanie')).toBeVisible();
+  await expectNoSeriousA11yViolations(page, 'sort alert');
   await alert.getByRole('radio', { name: 'Cena: od najniższej' }).click();
   await alert.getByRole('button', { name: 'Szukaj' }).click();
 
@@ -137,6 +141,7 @@ test('filters by a ticked colour and a typed price, then clears the filters', as
   const modal = page.locator('ion-modal');
   await expect(modal.getByText('Filtry', { exact: true })).toBeVisible();
   await saveSettledScreen(page, 'filter', info.project.name);
+  await expectNoSeriousA11yViolations(page, 'filter');
 
   const colours = await filterSection(page, 'Kolor');
   const colour = colours.locator('ion-checkbox').filter({ hasText: 'czerwony' });
@@ -145,6 +150,7 @@ test('filters by a ticked colour and a typed price, then clears the filters', as
   await price.locator('ion-input').first().locator('input:not(.cloned-input)').fill('300');
   await expect(price.locator('ion-input').first().locator('input:not(.cloned-input)')).toHaveValue('300');
   await saveSettledScreen(page, 'filter-open', info.project.name);
+  await expectNoSeriousA11yViolations(page, 'filter-open');
   await shop.clearRequests();
   await modal.locator('ion-button.btn').click();
   await expect(modal).toBeHidden();
@@ -199,6 +205,7 @@ test('a search text with no match offers the suggestion, and following it lists 
   const suggestion = first.locator('.suggestion');
   await expect(suggestion).toHaveText('piłka?');
   await saveSettledScreen(page, 'product-list-suggestion', info.project.name);
+  await expectNoSeriousA11yViolations(page, 'product-list-suggestion');
   await shop.clearRequests();
   await suggestion.click();
 
@@ -231,6 +238,7 @@ test('signed in, a card stars and unstars a product in the shop favourites', asy
 
   await card.locator('.product-name').click();
   await expect(page.locator('product .product-id')).toHaveText(`Produkt nr ${productId}`);
+  await expectNoSeriousA11yViolations(page, 'product');
 });
 
 for (const mode of ['status500', 'no-answer', 'not-json', 'success-false'] as FailMode[]) {
@@ -243,6 +251,7 @@ for (const mode of ['status500', 'no-answer', 'not-json', 'success-false'] as Fa
     await expect(list.locator('ion-spinner')).toHaveCount(0);
     if (mode === 'status500') {
       await saveSettledScreen(page, 'product-list-failed', info.project.name);
+      await expectNoSeriousA11yViolations(page, 'product-list-failed');
     }
     await shop.reset();
     await list.getByRole('button', { name: 'Spróbuj ponownie' }).click();

@@ -1,6 +1,7 @@
 import { Page, expect, test } from '@playwright/test';
 import { fillEmailForm, menuRow, openMenu, openTab, saveSettledScreen, startApp, toast, topModal, visibleTabRoot } from './support/app';
 import { API_PREFIX, DEMO_CUSTOMERS, RecordedRequest, ShopControl } from './support/shop';
+import { expectNoSeriousA11yViolations } from './support/accessibility';
 
 let shop: ShopControl;
 
@@ -46,8 +47,10 @@ test('signing in by e-mail from the account tab: log-in card, hub, form, a wrong
   await startApp(page);
   await openTab(page, project.name, 'Konto');
   await saveSettledScreen(page, 'should-login', project.name);
+  await expectNoSeriousA11yViolations(page, 'should-login');
   await openEmailForm(page, project.name);
   await saveSettledScreen(page, 'sign-in', project.name);
+  await expectNoSeriousA11yViolations(page, 'sign-in');
 
   const form = topModal(page).locator('sign-in');
   const submit = form.locator('.submit');
@@ -68,6 +71,7 @@ test('signing in by e-mail from the account tab: log-in card, hub, form, a wrong
   const failure = toast(page, 'Wystąpił błąd podczas logowania');
   await expect(failure).toBeVisible();
   await expect(form).toBeVisible();
+  await expectNoSeriousA11yViolations(page, 'sign-in failed');
   await failure.getByRole('button', { name: 'OK' }).click();
   await expect(failure).not.toBeVisible();
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.jwt'))).toBeNull();
@@ -81,6 +85,7 @@ test('signing in by e-mail from the account tab: log-in card, hub, form, a wrong
   await expect(panel.getByText(`Email: ${DEMO_CUSTOMERS.jan.email}`)).toBeVisible();
   await expect(panel.locator('should-login')).toHaveCount(0);
   await saveSettledScreen(page, 'panel-signed-in', project.name);
+  await expectNoSeriousA11yViolations(page, 'panel-signed-in');
 
   const requests = await shop.requests();
   const tokenRequest = requests.find((r) => apiPath(r) === 'jwt');
@@ -95,6 +100,7 @@ test('signing in by e-mail from the account tab: log-in card, hub, form, a wrong
   if (project.name === 'android') {
     await openMenu(page);
     await expect(menuRow(page, 'Wyloguj')).toBeVisible();
+    await expectNoSeriousA11yViolations(page, 'menu signed in');
   }
 });
 
@@ -104,6 +110,7 @@ test('the hub opened from a log-in card as a modal closes with it after the sign
   await visibleTabRoot(page).locator('should-login').getByRole('button', { name: 'Zaloguj się' }).click();
   await expect(topModal(page).locator('authorization')).toBeVisible();
   await saveSettledScreen(page, 'authorization', project.name);
+  await expectNoSeriousA11yViolations(page, 'authorization');
   await topModal(page).locator('authorization .app-back-button').click();
   await expect(page.locator('ion-modal')).toHaveCount(0);
 
@@ -111,6 +118,7 @@ test('the hub opened from a log-in card as a modal closes with it after the sign
   await visibleTabRoot(page).locator('.basket-button').click();
   await expect(topModal(page).locator('cart should-login')).toBeVisible();
   await saveSettledScreen(page, 'cart-signed-out', project.name);
+  await expectNoSeriousA11yViolations(page, 'cart-signed-out');
   await topModal(page).locator('cart should-login').getByRole('button', { name: 'Zaloguj się' }).click();
   await topModal(page).locator('authorization .email-sign-in').click();
   await fillEmailForm(page, DEMO_CUSTOMERS.anna.email, DEMO_CUSTOMERS.anna.password);

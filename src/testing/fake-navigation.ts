@@ -5,6 +5,8 @@ import { NavigationService, NavStack, PageParams, TabsFrame } from '../app/shell
 export interface Opening {
   page: Type<unknown>;
   params: PageParams | undefined;
+  /** The name a modal is announced by. */
+  label?: string;
 }
 
 /**
@@ -60,8 +62,8 @@ export class FakeNavigation implements Pick<NavigationService, keyof NavigationS
     return this.canGoBackAnswer;
   }
 
-  async openModal<T = unknown>(page: Type<unknown>, params?: PageParams): Promise<T | undefined> {
-    this.modals.push({ page, params });
+  async openModal<T = unknown>(page: Type<unknown>, label: string, params?: PageParams): Promise<T | undefined> {
+    this.modals.push({ page, label, params });
     this.log.push(`openModal ${pageName(page)}`);
     return this.modalAnswer as T | undefined;
   }

@@ -29,5 +29,5 @@ export async function openFilters(
   filterValues?: FilterValues,
 ): Promise<FilterDismissData | undefined> {
   const { FilterPage } = await import('./filter/filter.page');
-  return navigation.openModal<FilterDismissData>(FilterPage, { filters, filterValues });
+  return navigation.openModal<FilterDismissData>(FilterPage, 'Filtry', { filters, filterValues });
 }

@@ -115,7 +115,7 @@ export class AppComponent implements OnInit, AfterViewInit, OnDestroy {
   private onSignIn(): void {
     if (AppConfig.FIRST_ACCESS && FingerprintState.FINGERPRINT_AVAILABLE) {
       void import('../signin/fingerprint-info/fingerprint-info.page').then(({ FingerprintInfoPage }) =>
-        this.navigation.openModal(FingerprintInfoPage),
+        this.navigation.openModal(FingerprintInfoPage, 'Logowanie odciskiem palca'),
       );
     }
     this.setRootPage(TabsPage);

@@ -63,7 +63,7 @@ export class AppMenuComponent {
       await openCart(this.navigation);
     } else {
       const { MainSettingsPage } = await import('../main-settings/main-settings.page');
-      await this.navigation.openModal(MainSettingsPage);
+      await this.navigation.openModal(MainSettingsPage, 'Ustawienia');
     }
   }
 

@@ -51,10 +51,10 @@ export class NavigationService {
   }
 
   /**
-   * Opens `component` as the first screen of a new modal; resolves with the data the modal is
-   * closed with (undefined when it is dismissed otherwise).
+   * Opens `component` as the first screen of a new modal that screen readers announce as `label`;
+   * resolves with the data the modal is closed with (undefined when it is dismissed otherwise).
    */
-  async openModal<T = unknown>(component: Type<unknown>, params?: PageParams): Promise<T | undefined> {
+  async openModal<T = unknown>(component: Type<unknown>, label: string, params?: PageParams): Promise<T | undefined> {
     const frame: ModalFrame = { modal: null, stack: null, opener: this.frame };
     const injector = Injector.create({
       parent: this.injector,
@@ -66,6 +66,7 @@ export class NavigationService {
     const modal = await this.modalController.create({
       component: ModalStackComponent,
       componentProps: { root: component, rootParams: params },
+      htmlAttributes: { 'aria-label': label },
       injector,
     });
     frame.modal = modal;

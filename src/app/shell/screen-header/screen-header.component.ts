@@ -18,7 +18,7 @@ import { arrowBack } from 'ionicons/icons';
       <ion-toolbar>
         <ion-buttons slot="start">
           <ion-button class="app-back-button" aria-label="Wróć" (click)="back.emit()">
-            <ion-icon slot="icon-only" name="arrow-back"></ion-icon>
+            <ion-icon slot="icon-only" aria-hidden="true" name="arrow-back"></ion-icon>
           </ion-button>
         </ion-buttons>
         @if (title()) {

@@ -17,7 +17,7 @@ import { starOutline } from 'ionicons/icons';
       [attr.aria-pressed]="!!isFav"
       (click)="toggle($event)"
     >
-      <ion-icon slot="icon-only" name="star-outline" [class.green]="isFav"></ion-icon>
+      <ion-icon slot="icon-only" aria-hidden="true" name="star-outline" [class.green]="isFav"></ion-icon>
     </ion-button>
   `,
   styles: `
