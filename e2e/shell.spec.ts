@@ -30,11 +30,11 @@ test('a first start signed out: the splash goes and the four tabs stand', async 
   await expectNoSeriousA11yViolations(page, 'start');
 
   const tabButtons = page.locator('ion-tab-button');
-  await expect(tabButtons).toHaveText([...TAB_TITLES]);
+  await expect(tabButtons).toHaveText(TAB_TITLES);
   if (project.name === 'android') {
     await expect(page.locator('ion-tab-bar')).toBeHidden();
     await openMenu(page);
-    await expect(page.locator('ion-menu ion-item')).toHaveText(['Start', 'Sklep', 'Ulubione', 'Konto', 'Koszyk', 'Ustawienia']);
+    await expect(page.locator('ion-menu ion-item')).toHaveText([...TAB_TITLES, 'Koszyk', 'Ustawienia']);
     await saveSettledScreen(page, 'menu', project.name);
     await expectNoSeriousA11yViolations(page, 'menu');
     await page.getByRole('button', { name: 'Zamknij menu' }).click();

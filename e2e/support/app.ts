@@ -1,7 +1,8 @@
 import { Locator, Page, expect } from '@playwright/test';
+import { MAIN_TABS, MainTab } from '../../src/app/shell/tabs/main-tabs';
 
-export const TAB_TITLES = ['Start', 'Sklep', 'Ulubione', 'Konto'] as const;
-export type TabTitle = (typeof TAB_TITLES)[number];
+export const TAB_TITLES = MAIN_TABS.map((tab) => tab.title);
+export type TabTitle = MainTab['title'];
 
 /** What the app asked of the device outside the native shell. */
 export interface DeviceRecord {

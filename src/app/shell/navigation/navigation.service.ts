@@ -108,7 +108,7 @@ export class NavigationService {
     await this.dismiss(this.openedFrom(first), first);
   }
 
-  /** Selects a tab by its index (0 "Start", 1 "Sklep", 2 "Ulubione", 3 "Konto"); without tabs nothing happens. */
+  /** Selects a tab by its index (the `index` of MAIN_TABS); without tabs nothing happens. */
   selectTab(index: number): void {
     this.state.tabs?.select(index);
   }
