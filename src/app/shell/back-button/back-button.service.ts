@@ -11,7 +11,7 @@ import { loadToastController } from '../../core/feedback/toast-controller-loader
 import { AppExitAdapter } from '../adapters/app-exit.adapter';
 import { NavigationService } from '../navigation/navigation.service';
 
-/** Above every handler of the framework (menus 99, overlays 100). */
+/** Higher than Ionic's own back-button handlers (menus 99, overlays 100), so that this service decides every press. */
 const BACK_BUTTON_PRIORITY = 10_000;
 
 type Overlay = HTMLIonAlertElement | HTMLIonActionSheetElement | HTMLIonPopoverElement | HTMLIonLoadingElement;

@@ -9,19 +9,22 @@ class NavigationState {
   rootStack: NavStack | null = null;
   rootPage: Type<unknown> | null = null;
   tabs: TabsFrame | null = null;
-  /** Tab indices in the order they were selected; a tab repeats only when left and chosen again. */
+  /** The tabs chosen so far, oldest first; choosing the tab already shown adds nothing. */
   tabHistory: number[] = [];
   /** Open modals, the one on top last. */
   readonly frames: ModalFrame[] = [];
 }
 
 /**
- * The app's navigation: the root stack, one stack per tab and modals, each modal with a stack
- * of its own. Screens see an instance bound to where they stand: a screen inside a modal gets
- * one bound to that modal, so "close" means its own modal, and a modal it opens joins its
- * modal's chain; everything else (tab and root screens, services) gets the root instance,
- * which pushes on the active stack, opens modals that start a chain of their own, and closes
- * no modal: its close goes back to the first screen of the tab or root stack.
+ * The app's navigation. Screens are stacked: on the root stack, on the stack of each tab once the
+ * tabs are up, and on a stack of their own in each open modal.
+ *
+ * Each modal gets its own navigation service. Inside a modal, `push` and `pop` act on that modal's
+ * stack, `closeLayer` closes that modal (and any modal opened from it), and `closeAll` also closes
+ * the modals beneath it that led to it. Everything outside a modal (tab and root screens, services)
+ * shares the root service: it pushes on the stack in front (the top modal's while one is open, else
+ * the selected tab's or the root stack), each modal it opens starts a chain of its own, and its
+ * `closeLayer` closes no modal but goes back to the first screen of the tab or root stack.
  */
 @Injectable({ providedIn: 'root', useFactory: () => new NavigationService(new NavigationState(), null) })
 export class NavigationService {
@@ -136,7 +139,7 @@ export class NavigationService {
     await this.state.rootStack?.setRoot(component, params);
   }
 
-  /** Whether the stack that back acts on belongs to the tabs (else it is the root stack). */
+  /** Whether the tabs are up; without them, the root stack lies beneath the modals. */
   get tabsActive(): boolean {
     return this.state.tabs !== null;
   }
@@ -165,7 +168,7 @@ export class NavigationService {
     }
   }
 
-  /** The caller's modal's stack; for the root instance the top modal's, else the base stack. */
+  /** The stack this service acts on: its modal's; for the root service the top modal's, else the one beneath the modals. */
   private ownStack(): NavStack | null {
     const frame = this.frame ?? this.state.frames[this.state.frames.length - 1];
     return frame ? frame.stack : this.baseStack();

@@ -105,7 +105,10 @@ export class TabsPage implements OnInit, OnDestroy, TabsFrame {
     return this.stacks()[index]?.nativeElement;
   }
 
-  /** Shown tabs: the leaving screen is left and the shown one entered, as on a stack. */
+  /**
+   * Called when another tab shows. The top screens of the tab left and of the tab shown get the
+   * leave and enter events they would get if one stack changed screens.
+   */
   async tabChanged(id: string): Promise<void> {
     const index = this.tabs.findIndex((tab) => tab.id === id);
     if (index < 0 || index === this.selectedIndex) {
@@ -137,6 +140,6 @@ export class TabsPage implements OnInit, OnDestroy, TabsFrame {
 }
 
 function isRootPage(root: Tab['root']): root is RootPage {
-  // A component class carries its definition; a loader is a plain arrow function.
+  // A component class carries Angular's compiled definition (ɵcmp); a loader is a plain arrow function.
   return 'ɵcmp' in root;
 }
