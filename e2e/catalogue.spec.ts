@@ -1,10 +1,11 @@
 import { APIRequestContext, Locator, Page, expect, test } from '@playwright/test';
-import { openTab, startApp } from './support/app';
-import { API_PREFIX, DEMO_CUSTOMERS, FailMode, ShopControl, saveScreen as saveShot } from './support/shop';
+import { openTab, saveSettledScreen, startApp } from './support/app';
+import { API_PREFIX, DEMO_CUSTOMERS, FailMode, ShopControl } from './support/shop';
+import { LIST_FIELDS } from '../src/testing/product-list-fields';
+import { expectNoSeriousA11yViolations } from './support/accessibility';
 
 const LEAF = 'Korki lanki (FG)';
 const LEAF_ID = 121;
-const FIELDS = 'fields=id,name,pictureFilename,price,rawPrice,hasDiscount,isFavourite,htmlAttributes,type,flags';
 
 let shop: ShopControl;
 
@@ -13,26 +14,6 @@ test.beforeEach(async ({ request }) => {
   await shop.reset();
   await shop.clearRequests();
 });
-
-/** Saves a screenshot once page and modal transitions have ended and the pictures in view have loaded. */
-async function saveScreen(page: Page, name: string, project: string): Promise<void> {
-  await page.waitForFunction(() => {
-    // Ionic animates inside shadow roots, which the document's own list leaves out.
-    const roots: DocumentOrShadowRoot[] = [document];
-    for (const element of document.querySelectorAll('*')) {
-      if (element.shadowRoot) {
-        roots.push(element.shadowRoot);
-      }
-    }
-    return roots
-      .flatMap((root) => root.getAnimations())
-      .every((animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity);
-  });
-  // Ionic's scroll assist shows a stand-in copy of a focused field for a moment.
-  await expect(page.locator('input.cloned-input')).toHaveCount(0);
-  await page.waitForFunction(() => [...document.querySelectorAll('.lazy-box img')].every((img) => (img as HTMLImageElement).complete));
-  await saveShot(page, name, project);
-}
 
 /** Opens the "Sklep" tab: from the side menu on Android, from the tab bar on iOS. */
 async function openShop(page: Page, project: string): Promise<void> {
@@ -97,7 +78,8 @@ test('walks the tree, lists a leaf with prices and scrolls page after page to th
   await entry(page, 'Obuwie piłkarskie').click();
   await expect(entry(page, LEAF)).toBeVisible();
   await expect(page.locator('shop .all:visible')).toHaveCount(2);
-  await saveScreen(page, 'shop', info.project.name);
+  await saveSettledScreen(page, 'shop', info.project.name);
+  await expectNoSeriousA11yViolations(page, 'shop');
 
   const pictures: string[] = [];
   page.on('request', (request) => request.url().includes('/product_picture/') && pictures.push(request.url()));
@@ -112,7 +94,8 @@ test('walks the tree, lists a leaf with prices and scrolls page after page to th
   expect(prices.every((price) => /^\d[\d ]*,\d\d zł$/.test(price))).toBe(true);
   await expect(list.locator('list-item .discount-flag').first()).toHaveText('%');
   await expect(list.locator('list-item fav')).toHaveCount(0);
-  await saveScreen(page, 'product-list', info.project.name);
+  await saveSettledScreen(page, 'product-list', info.project.name);
+  await expectNoSeriousA11yViolations(page, 'product-list');
 
   // 91 products: pages 1 to 5; the fifth says there is no more.
   for (let shown = 40; shown <= 100; shown += 20) {
@@ -122,7 +105,7 @@ test('walks the tree, lists a leaf with prices and scrolls page after page to th
   await scrollToEnd(list);
   await page.waitForTimeout(500);
   expect(await listRequests()).toEqual(
-    [1, 2, 3, 4, 5].map((n) => `pas/${n}/20/from_category/${LEAF_ID}/custom_ordering?${FIELDS}`),
+    [1, 2, 3, 4, 5].map((n) => `pas/${n}/20/from_category/${LEAF_ID}/custom_ordering?${LIST_FIELDS}`),
   );
   expect(await list.locator('ion-infinite-scroll').evaluate((scroll: any) => scroll.disabled)).toBe(true);
 
@@ -141,11 +124,12 @@ test('a new sort restarts the list at page 1', async ({ page }, info) => {
   await list.locator('.sort-button').click();
   const alert = page.locator('ion-alert');
   await expect(alert.getByText('Sortowanie')).toBeVisible();
+  await expectNoSeriousA11yViolations(page, 'sort alert');
   await alert.getByRole('radio', { name: 'Cena: od najniższej' }).click();
   await alert.getByRole('button', { name: 'Szukaj' }).click();
 
   await expect(list.locator('list-item')).toHaveCount(20);
-  expect(await listRequests()).toEqual([`pas/1/20/from_category/${LEAF_ID}/price?${FIELDS}`]);
+  expect(await listRequests()).toEqual([`pas/1/20/from_category/${LEAF_ID}/price?${LIST_FIELDS}`]);
   const prices = await shownPrices(list);
   expect(prices).toEqual([...prices].sort((a, b) => a - b));
 });
@@ -156,7 +140,8 @@ test('filters by a ticked colour and a typed price, then clears the filters', as
   await list.locator('.filter-button').click();
   const modal = page.locator('ion-modal');
   await expect(modal.getByText('Filtry', { exact: true })).toBeVisible();
-  await saveScreen(page, 'filter', info.project.name);
+  await saveSettledScreen(page, 'filter', info.project.name);
+  await expectNoSeriousA11yViolations(page, 'filter');
 
   const colours = await filterSection(page, 'Kolor');
   const colour = colours.locator('ion-checkbox').filter({ hasText: 'czerwony' });
@@ -164,12 +149,13 @@ test('filters by a ticked colour and a typed price, then clears the filters', as
   const price = await filterSection(page, 'Cena');
   await price.locator('ion-input').first().locator('input:not(.cloned-input)').fill('300');
   await expect(price.locator('ion-input').first().locator('input:not(.cloned-input)')).toHaveValue('300');
-  await saveScreen(page, 'filter-open', info.project.name);
+  await saveSettledScreen(page, 'filter-open', info.project.name);
+  await expectNoSeriousA11yViolations(page, 'filter-open');
   await shop.clearRequests();
   await modal.locator('ion-button.btn').click();
   await expect(modal).toBeHidden();
 
-  const filteredPath = `pas/1/20/from_category/${LEAF_ID}/custom_ordering?kolor=czerwony&cena_od=300&${FIELDS}`;
+  const filteredPath = `pas/1/20/from_category/${LEAF_ID}/custom_ordering?kolor=czerwony&cena_od=300&${LIST_FIELDS}`;
   await expect.poll(listRequests).toEqual([filteredPath]);
   const expected = await apiList(request, filteredPath);
   await expect(list.locator('list-item')).toHaveCount(expected.length);
@@ -189,7 +175,7 @@ test('filters by a ticked colour and a typed price, then clears the filters', as
   await reopenedPrice.locator('ion-input input:not(.cloned-input)').first().fill('');
   await modal.getByRole('button', { name: 'Zastosuj filtry' }).click();
   await expect(list.locator('list-item')).toHaveCount(20);
-  expect(await listRequests()).toEqual([`pas/1/20/from_category/${LEAF_ID}/custom_ordering?${FIELDS}`]);
+  expect(await listRequests()).toEqual([`pas/1/20/from_category/${LEAF_ID}/custom_ordering?${LIST_FIELDS}`]);
 });
 
 test('price fields left as the shop filled them send nothing', async ({ page }, info) => {
@@ -214,7 +200,7 @@ test('price fields left as the shop filled them send nothing', async ({ page }, 
   await shop.clearRequests();
   await modal.getByRole('button', { name: 'Zastosuj filtry' }).click();
   await expect(modal).toBeHidden();
-  await expect.poll(listRequests).toEqual([`pas/1/20/from_category/${LEAF_ID}/custom_ordering?cena_do=600&${FIELDS}`]);
+  await expect.poll(listRequests).toEqual([`pas/1/20/from_category/${LEAF_ID}/custom_ordering?cena_do=600&${LIST_FIELDS}`]);
 });
 
 test('closing the filter modal by its back arrow keeps the list as it was', async ({ page }, info) => {
@@ -243,13 +229,14 @@ test('a search text with no match offers the suggestion, and following it lists 
   await expect(first.getByText('Brak produktów')).toBeVisible();
   const suggestion = first.locator('.suggestion');
   await expect(suggestion).toHaveText('piłka?');
-  await saveScreen(page, 'product-list-suggestion', info.project.name);
+  await saveSettledScreen(page, 'product-list-suggestion', info.project.name);
+  await expectNoSeriousA11yViolations(page, 'product-list-suggestion');
   await shop.clearRequests();
   await suggestion.click();
 
   const second = page.locator('product-list').nth(1);
   await expect(second.locator('list-item').first()).toBeVisible();
-  expect(await listRequests()).toEqual([`pas/1/20/from_name/piłka/custom_ordering?${FIELDS}`]);
+  expect(await listRequests()).toEqual([`pas/1/20/from_name/piłka/custom_ordering?${LIST_FIELDS}`]);
   // A search list has neither sort, filter nor search button.
   await expect(second.locator('.sort-button, .filter-button, .search-button')).toHaveCount(0);
   await expect(second.locator('.basket-button')).toBeVisible();
@@ -296,6 +283,7 @@ test('signed in, a card stars and unstars a product in the shop favourites', asy
 
   await card.locator('.product-name').click();
   await expect(page.locator('product .product-id')).toHaveText(`Produkt nr ${productId}`);
+  await expectNoSeriousA11yViolations(page, 'product');
 });
 
 for (const mode of ['status500', 'no-answer', 'not-json', 'success-false'] as FailMode[]) {
@@ -307,7 +295,8 @@ for (const mode of ['status500', 'no-answer', 'not-json', 'success-false'] as Fa
     await expect(list.getByText('Nie udało się pobrać produktów.')).toBeVisible();
     await expect(list.locator('ion-spinner')).toHaveCount(0);
     if (mode === 'status500') {
-      await saveScreen(page, 'product-list-failed', info.project.name);
+      await saveSettledScreen(page, 'product-list-failed', info.project.name);
+      await expectNoSeriousA11yViolations(page, 'product-list-failed');
     }
     await shop.reset();
     await list.getByRole('button', { name: 'Spróbuj ponownie' }).click();

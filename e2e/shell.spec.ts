@@ -13,7 +13,8 @@ import {
   topModal,
   visibleTabRoot,
 } from './support/app';
-import { DEMO_CUSTOMERS, ShopControl, saveScreen } from './support/shop';
+import { DEMO_CUSTOMERS, ShopControl } from './support/shop';
+import { expectNoSeriousA11yViolations } from './support/accessibility';
 
 let shop: ShopControl;
 
@@ -28,14 +29,16 @@ test('a first start signed out: the splash goes and the four tabs stand', async 
   await expect.poll(async () => (await deviceRecord(page)).splash).toEqual(['shown', 'hidden']);
   await expect(visibleTabRoot(page).locator('ion-title')).toHaveText('Start');
   await saveSettledScreen(page, 'start', project.name);
+  await expectNoSeriousA11yViolations(page, 'start');
 
   const tabButtons = page.locator('ion-tab-button');
-  await expect(tabButtons).toHaveText([...TAB_TITLES]);
+  await expect(tabButtons).toHaveText(TAB_TITLES);
   if (project.name === 'android') {
     await expect(page.locator('ion-tab-bar')).toBeHidden();
     await openMenu(page);
-    await expect(page.locator('ion-menu ion-item')).toHaveText(['Start', 'Sklep', 'Ulubione', 'Konto', 'Koszyk', 'Ustawienia']);
+    await expect(page.locator('ion-menu ion-item')).toHaveText([...TAB_TITLES, 'Koszyk', 'Ustawienia']);
     await saveSettledScreen(page, 'menu', project.name);
+    await expectNoSeriousA11yViolations(page, 'menu');
     await page.getByRole('button', { name: 'Zamknij menu' }).click();
     await expect(page.locator('ion-menu')).not.toBeVisible();
   } else {
@@ -46,6 +49,7 @@ test('a first start signed out: the splash goes and the four tabs stand', async 
   for (const title of TAB_TITLES) {
     await openTab(page, project.name, title);
     await expect(visibleTabRoot(page).locator('ion-title')).toHaveText(title);
+    await expectNoSeriousA11yViolations(page, `tab ${title}`);
   }
 });
 
@@ -59,11 +63,13 @@ test('offline the network page is the root; online again the overlay, then the t
   await expect(networkPage.getByText('Do poprawnego działania aplikacja wymaga dostępu do internetu.')).toBeVisible();
   await expect(page.locator('tabs')).toHaveCount(0);
   await saveSettledScreen(page, 'network-error', project.name);
+  await expectNoSeriousA11yViolations(page, 'network-error');
 
   await context.setOffline(false);
   const overlay = page.locator('ion-loading');
   await expect(overlay).toContainText('Wczytywanie');
   const shownAt = Date.now();
+  await expectNoSeriousA11yViolations(page, 'reconnect overlay');
   await expect(page.locator('tabs')).toBeVisible({ timeout: 10_000 });
   expect(Date.now() - shownAt).toBeGreaterThan(2000);
   await expect(overlay).toHaveCount(0);
@@ -113,7 +119,7 @@ test('a start with a stored sign-in shows the splash until the first screen; a s
   await expect(splash.locator('img')).toBeVisible();
   await expect.poll(() => splash.locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
   await expect(page.locator('tabs')).toHaveCount(0);
-  await saveScreen(page, 'start-splash', project.name);
+  await page.screenshot({ path: `test-results/screens/start-splash-${project.name}.png` });
 
   await page.clock.fastForward(31_000);
   await expect(page.locator('tabs')).toBeVisible();
@@ -134,6 +140,7 @@ test('the back button: menu, modal, toast, pushed page, previous tab, then exit'
 
   await visibleTabRoot(page).locator('.basket-button').click();
   await expect(topModal(page).locator('cart')).toBeVisible();
+  await expectNoSeriousA11yViolations(page, 'cart');
   await pressBack(page);
   await expect(page.locator('ion-modal')).toHaveCount(0);
 
@@ -152,7 +159,8 @@ test('the back button: menu, modal, toast, pushed page, previous tab, then exit'
     scroller.scrollTo(0, scroller.scrollHeight);
   });
   await expect(toast(page, 'Nie udało się pobrać kolejnych produktów')).toBeVisible();
-  await saveScreen(page, 'toast-error', project.name);
+  await saveSettledScreen(page, 'toast-error', project.name);
+  await expectNoSeriousA11yViolations(page, 'toast-error');
   await pressBack(page);
   await expect(toast(page, 'Nie udało się pobrać kolejnych produktów')).not.toBeVisible();
   await expect(visibleTabRoot(page, 'product-list')).toBeVisible();
@@ -196,6 +204,7 @@ test('the settings: from the side menu on Android, in the account tab on iOS', a
   // No fingerprint reader outside the native shell.
   await expect(settings.locator('.fingerprint-item')).toHaveCount(0);
   await saveSettledScreen(page, 'main-settings', project.name);
+  await expectNoSeriousA11yViolations(page, 'main-settings');
 
   const toggle = push.locator('ion-toggle');
   const wasOn = await toggle.evaluate((element) => (element as { checked?: boolean }).checked === true);

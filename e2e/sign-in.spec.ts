@@ -12,6 +12,7 @@ import {
   visibleTabRoot,
 } from './support/app';
 import { API_PREFIX, DEMO_CUSTOMERS, RecordedRequest, ShopControl, apiPath } from './support/shop';
+import { expectNoSeriousA11yViolations } from './support/accessibility';
 
 let shop: ShopControl;
 
@@ -51,8 +52,10 @@ test('signing in by e-mail from the account tab: log-in card, hub, form, a wrong
   await startApp(page);
   await openTab(page, project.name, 'Konto');
   await saveSettledScreen(page, 'should-login', project.name);
+  await expectNoSeriousA11yViolations(page, 'should-login');
   await openEmailForm(page, project.name);
   await saveSettledScreen(page, 'sign-in', project.name);
+  await expectNoSeriousA11yViolations(page, 'sign-in');
 
   const form = topModal(page).locator('sign-in');
   const submit = form.locator('.submit');
@@ -73,6 +76,7 @@ test('signing in by e-mail from the account tab: log-in card, hub, form, a wrong
   const failure = toast(page, 'Wystąpił błąd podczas logowania');
   await expect(failure).toBeVisible();
   await expect(form).toBeVisible();
+  await expectNoSeriousA11yViolations(page, 'sign-in failed');
   await failure.getByRole('button', { name: 'OK' }).click();
   await expect(failure).not.toBeVisible();
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.jwt'))).toBeNull();
@@ -90,6 +94,7 @@ test('signing in by e-mail from the account tab: log-in card, hub, form, a wrong
   await expect(badge).toHaveClass(/cart-badge/);
   await expect(badge).toHaveAttribute('color', 'primary');
   await saveSettledScreen(page, 'panel-signed-in', project.name);
+  await expectNoSeriousA11yViolations(page, 'panel-signed-in');
 
   const requests = await shop.requests();
   const tokenRequest = requests.find((r) => apiPath(r) === 'jwt');
@@ -104,6 +109,7 @@ test('signing in by e-mail from the account tab: log-in card, hub, form, a wrong
   if (project.name === 'android') {
     await openMenu(page);
     await expect(menuRow(page, 'Wyloguj')).toBeVisible();
+    await expectNoSeriousA11yViolations(page, 'menu signed in');
   }
 });
 
@@ -205,6 +211,7 @@ test('the hub opened from a log-in card as a modal closes with it after the sign
   await visibleTabRoot(page).locator('should-login').getByRole('button', { name: 'Zaloguj się' }).click();
   await expect(topModal(page).locator('authorization')).toBeVisible();
   await saveSettledScreen(page, 'authorization', project.name);
+  await expectNoSeriousA11yViolations(page, 'authorization');
   await topModal(page).locator('authorization .app-back-button').click();
   await expect(page.locator('ion-modal')).toHaveCount(0);
 
@@ -212,6 +219,7 @@ test('the hub opened from a log-in card as a modal closes with it after the sign
   await visibleTabRoot(page).locator('.basket-button').click();
   await expect(topModal(page).locator('cart should-login')).toBeVisible();
   await saveSettledScreen(page, 'cart-signed-out', project.name);
+  await expectNoSeriousA11yViolations(page, 'cart-signed-out');
   await topModal(page).locator('cart should-login').getByRole('button', { name: 'Zaloguj się' }).click();
   await topModal(page).locator('authorization .email-sign-in').click();
   await fillEmailForm(page, DEMO_CUSTOMERS.anna.email, DEMO_CUSTOMERS.anna.password);

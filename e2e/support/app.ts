@@ -1,8 +1,8 @@
 import { Locator, Page, expect } from '@playwright/test';
-import { saveScreen } from './shop';
+import { MAIN_TABS, MainTab } from '../../src/app/shell/tabs/main-tabs';
 
-export const TAB_TITLES = ['Start', 'Sklep', 'Ulubione', 'Konto'] as const;
-export type TabTitle = (typeof TAB_TITLES)[number];
+export const TAB_TITLES = MAIN_TABS.map((tab) => tab.title);
+export type TabTitle = MainTab['title'];
 
 /** What the app asked of the device outside the native shell. */
 export interface DeviceRecord {
@@ -74,13 +74,17 @@ export function toast(page: Page, text: string): Locator {
   return page.locator('ion-toast').filter({ hasText: text });
 }
 
-/** Saves a screenshot once the screen's transitions (also those inside shadow roots) have finished. */
-export async function saveSettledScreen(page: Page, name: string, project: string): Promise<void> {
+/**
+ * Waits until the screen has come to rest: its transitions (also those inside shadow roots) have
+ * ended, no stand-in field shows, and the pictures in view have loaded.
+ */
+export async function settleScreen(page: Page): Promise<void> {
   // A transition may start a moment after the action that asked for it.
   await page.waitForTimeout(150);
   await expect
     .poll(() =>
       page.evaluate(() => {
+        // Ionic animates inside shadow roots, which the document's own list leaves out.
         const shadowRoots = [...document.querySelectorAll('*')].map((element) => element.shadowRoot).filter((root) => root !== null);
         return [document, ...shadowRoots]
           .flatMap((root) => root.getAnimations())
@@ -88,7 +92,15 @@ export async function saveSettledScreen(page: Page, name: string, project: strin
       }),
     )
     .toBe(0);
-  await saveScreen(page, name, project);
+  // Ionic's scroll assist shows a stand-in copy of a focused field for a moment.
+  await expect(page.locator('input.cloned-input')).toHaveCount(0);
+  await page.waitForFunction(() => [...document.querySelectorAll('.lazy-box img')].every((img) => (img as HTMLImageElement).complete));
+}
+
+/** Saves a screenshot of the settled screen under test-results/screens/ for a look by eye. */
+export async function saveSettledScreen(page: Page, name: string, project: string): Promise<void> {
+  await settleScreen(page);
+  await page.screenshot({ path: `test-results/screens/${name}-${project}.png` });
 }
 
 /** Opens the app with a stored sign-in, as after an earlier run: the start-up renews it. */

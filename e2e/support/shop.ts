@@ -1,4 +1,4 @@
-import { APIRequestContext, Page, expect } from '@playwright/test';
+import { APIRequestContext, expect } from '@playwright/test';
 
 export type FailMode = 'status500' | 'no-answer' | 'not-json' | 'success-false';
 
@@ -40,11 +40,6 @@ export class ShopControl {
   async clearRequests(): Promise<void> {
     expect((await this.request.delete('/__control/requests')).ok()).toBe(true);
   }
-}
-
-/** Saves a screenshot of the current screen for a look by eye. */
-export async function saveScreen(page: Page, name: string, project: string): Promise<void> {
-  await page.screenshot({ path: `test-results/screens/${name}-${project}.png` });
 }
 
 export const DEMO_CUSTOMERS = {

@@ -27,7 +27,7 @@ export async function showProduct(navigation: NavigationService, productId: Id):
 /** Opens the product of a cart line as a modal in update mode, to change the line's variant and quantity. */
 export async function openCartItemUpdate(navigation: NavigationService, cartItem: CartItem): Promise<void> {
   const { ProductPage } = await import('./product/product.page');
-  await navigation.openModal(ProductPage, { cartItem, updateMode: true });
+  await navigation.openModal(ProductPage, 'Produkt', { cartItem, updateMode: true });
 }
 
 export async function openFilters(
@@ -36,5 +36,5 @@ export async function openFilters(
   filterValues?: FilterValues,
 ): Promise<FilterDismissData | undefined> {
   const { FilterPage } = await import('./filter/filter.page');
-  return navigation.openModal<FilterDismissData>(FilterPage, { filters, filterValues });
+  return navigation.openModal<FilterDismissData>(FilterPage, 'Filtry', { filters, filterValues });
 }

@@ -10,13 +10,13 @@ import { Order } from './models/order';
 /** Opens the cart as a modal; from a screen inside a modal it joins that modal's layer. */
 export async function openCart(navigation: NavigationService): Promise<void> {
   const { CartPage } = await import('./cart/cart.page');
-  await navigation.openModal(CartPage);
+  await navigation.openModal(CartPage, 'Koszyk');
 }
 
 /** Resolves with the result of the gift added (`item` the new cart), or undefined when none was. */
 export async function openGiftList(navigation: NavigationService): Promise<ServiceResult<Cart> | undefined> {
   const { GiftListPage } = await import('./gift-list/gift-list.page');
-  return navigation.openModal<ServiceResult<Cart>>(GiftListPage);
+  return navigation.openModal<ServiceResult<Cart>>(GiftListPage, 'Upominki');
 }
 
 export async function showFinalizationOptions(navigation: NavigationService, cart: Cart): Promise<void> {

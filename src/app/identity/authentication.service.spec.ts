@@ -27,7 +27,7 @@ import {
   deviceAnswer,
   refusal,
   tokenAnswer,
-} from '../../testing/identity-shop-answers';
+} from '../../testing/shop-answers';
 import { DevicePlatform } from './adapters/device-platform';
 import { PushAdapter } from './adapters/push.adapter';
 import { SocialLoginAdapter } from './adapters/social-login.adapter';

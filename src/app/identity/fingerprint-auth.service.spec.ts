@@ -10,7 +10,7 @@ import { ConfigurationService } from '../shell/configuration.service';
 import { InMemoryKeyValueStore } from '../../testing/in-memory-key-value-store';
 import { settle } from '../../testing/settle';
 import { FakeBiometricAdapter, FakeDevicePlatform, FakeShell, provideFakeDevice } from '../../testing/fake-adapters';
-import { API, body, refusal, tokenAnswer } from '../../testing/identity-shop-answers';
+import { API, body, refusal, tokenAnswer } from '../../testing/shop-answers';
 import { BiometricAdapter, BiometryCode } from './adapters/biometric.adapter';
 import { DevicePlatform } from './adapters/device-platform';
 import { AuthenticationService } from './authentication.service';

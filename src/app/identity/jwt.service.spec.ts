@@ -3,7 +3,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { Observable, firstValueFrom } from 'rxjs';
 import { HttpHeaders } from '../core/http/http-headers';
-import { API, refusal, tokenAnswer } from '../../testing/identity-shop-answers';
+import { API, refusal, tokenAnswer } from '../../testing/shop-answers';
 import { buildBase64Token } from './basic-credentials';
 import { JwtToken } from './jwt-token';
 import { JwtService } from './jwt.service';

@@ -14,7 +14,7 @@ import {
   Gate,
   provideFakeDevice,
 } from '../../testing/fake-adapters';
-import { API, deviceAnswer, refusal } from '../../testing/identity-shop-answers';
+import { API, deviceAnswer, refusal } from '../../testing/shop-answers';
 import { DevicePlatform } from './adapters/device-platform';
 import { PushAdapter } from './adapters/push.adapter';
 import { OrderDetailsOpener } from './order-details-opener';

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular/platform';
 import { Subject, Subscription } from 'rxjs';
+import { FakeNavigation } from '../../testing/fake-navigation';
 import { AppConfig } from '../core/config/app-config';
 import { EventsService } from '../core/events/events.service';
 import { LoadingService } from '../core/feedback/loading.service';
@@ -45,24 +46,6 @@ class FakeLoading {
   async dismissLoading(): Promise<void> {
     this.dismissals++;
     this.visible = false;
-  }
-}
-
-class FakeNavigation {
-  readonly roots: unknown[] = [];
-  readonly modals: unknown[] = [];
-  attachRoot(): void {}
-  async setRoot(page: unknown): Promise<void> {
-    if (this.roots[this.roots.length - 1] !== page) {
-      this.roots.push(page);
-    }
-  }
-  async openModal(page: unknown): Promise<undefined> {
-    this.modals.push(page);
-    return undefined;
-  }
-  get root(): unknown {
-    return this.roots[this.roots.length - 1];
   }
 }
 
@@ -194,7 +177,7 @@ describe('AppComponent', () => {
     FingerprintState.FINGERPRINT_AVAILABLE = true;
     events.publish('user:signIn');
     await flush();
-    expect(navigation.modals).toEqual([FingerprintInfoPage]);
+    expect(navigation.modals.map((opening) => opening.page)).toEqual([FingerprintInfoPage]);
     expect(navigation.roots).toEqual([TabsPage]);
   });
 

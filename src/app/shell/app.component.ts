@@ -93,7 +93,8 @@ export class AppComponent implements OnInit, AfterViewInit, OnDestroy {
   async setLoginPage(): Promise<void> {
     const changes = this.rootChanges;
     const { AuthorizationPage } = await import('../signin/authorization/authorization.page');
-    // A root page chosen while the hub was loading (a later run, a disconnect) stands.
+    // If another root page was chosen while the hub's code loaded (a later start-up run ended, or the
+    // device went offline), that one stays.
     if (changes === this.rootChanges) {
       this.setRootPage(AuthorizationPage);
     }
@@ -115,7 +116,7 @@ export class AppComponent implements OnInit, AfterViewInit, OnDestroy {
   private onSignIn(): void {
     if (AppConfig.FIRST_ACCESS && FingerprintState.FINGERPRINT_AVAILABLE) {
       void import('../signin/fingerprint-info/fingerprint-info.page').then(({ FingerprintInfoPage }) =>
-        this.navigation.openModal(FingerprintInfoPage),
+        this.navigation.openModal(FingerprintInfoPage, 'Logowanie odciskiem palca'),
       );
     }
     this.setRootPage(TabsPage);

@@ -12,7 +12,7 @@ export class AppService {
 
   /**
    * Restores the stored sign-in, else configures the app signed out. Fails only when the
-   * signed-out configuration fails; its values mean nothing to the caller.
+   * signed-out configuration fails; what it yields is of no use to the caller.
    */
   initApp(): Observable<unknown> {
     return defer(() => {

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { CheckoutWorld, rendered } from '../../checkout/testing/checkout-fakes';
-import { body } from '../../../testing/identity-shop-answers';
+import { body } from '../../../testing/shop-answers';
 import { FanCardComponent } from './fan-card.component';
 
 const noCard = () => ['', { status: 404, statusText: 'Not Found' }] as const;

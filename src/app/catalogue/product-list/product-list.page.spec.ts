@@ -6,12 +6,12 @@ import { CatalogueFakes, catalogueFakes, listItem } from '../testing/catalogue-f
 import { SEARCHER_PAGE } from '../../shell/page-header/page-header.component';
 import { FilterPage } from '../filter/filter.page';
 import { ProductListPage } from './product-list.page';
-import { API, body } from '../../../testing/identity-shop-answers';
+import { API, body } from '../../../testing/shop-answers';
+import { LIST_FIELDS } from '../../../testing/product-list-fields';
 
 @Component({ template: '' })
 class SearcherStandIn {}
 
-const FIELDS = 'fields=id,name,pictureFilename,price,rawPrice,hasDiscount,isFavourite,htmlAttributes,type,flags';
 const page = (from: number, count = 20) => Array.from({ length: count }, (_, i) => listItem(from + i));
 
 describe('ProductListPage', () => {
@@ -51,7 +51,7 @@ describe('ProductListPage', () => {
     const filters = [{ name: 'Kolor', type: 'checkbox', htmlAttributes: [] }];
     http.expectOne(`${API}/pas/filters/from_category/12`).flush(body({ filters }));
     expect(fixture.nativeElement.querySelector('ion-spinner')).not.toBeNull();
-    list(`pas/1/20/from_category/12/custom_ordering?${FIELDS}`).flush(body({ products: page(1), hasMoreData: true }));
+    list(`pas/1/20/from_category/12/custom_ordering?${LIST_FIELDS}`).flush(body({ products: page(1), hasMoreData: true }));
     fixture.detectChanges();
     expect(fixture.nativeElement.querySelectorAll('list-item').length).toBe(20);
     expect(fixture.componentInstance.filters()).toEqual(filters);
@@ -62,10 +62,10 @@ describe('ProductListPage', () => {
     const fixture = open({ flagId: 3 });
     sortOptions();
     http.expectOne(`${API}/pas/filters/from_flag/3`);
-    list(`pas/1/20/from_flag/3/custom_ordering?${FIELDS}`).flush(body({ products: page(1), hasMoreData: true }));
+    list(`pas/1/20/from_flag/3/custom_ordering?${LIST_FIELDS}`).flush(body({ products: page(1), hasMoreData: true }));
     const scroll = { complete: vi.fn(async () => {}) };
     fixture.componentInstance.getMoreProducts(scroll);
-    list(`pas/2/20/from_flag/3/custom_ordering?${FIELDS}`).flush(body({ products: page(21, 5), hasMoreData: false }));
+    list(`pas/2/20/from_flag/3/custom_ordering?${LIST_FIELDS}`).flush(body({ products: page(21, 5), hasMoreData: false }));
     fixture.detectChanges();
     expect(fixture.componentInstance.products().map((p) => p.id)).toEqual(page(1, 25).map((p) => p.id));
     expect(scroll.complete).toHaveBeenCalledTimes(1);
@@ -74,7 +74,7 @@ describe('ProductListPage', () => {
 
   it('shows "Brak produktów" for an empty first page', () => {
     const fixture = open({ categoryId: 12 });
-    list(`pas/1/20/from_category/12/custom_ordering?${FIELDS}`).flush(body({ hasMoreData: false }));
+    list(`pas/1/20/from_category/12/custom_ordering?${LIST_FIELDS}`).flush(body({ hasMoreData: false }));
     fixture.detectChanges();
     expect(text(fixture)).toContain('Brak produktów');
     expect(fixture.nativeElement.querySelectorAll('list-item').length).toBe(0);
@@ -82,10 +82,10 @@ describe('ProductListPage', () => {
 
   it('cancels the first page that a new sort replaced', () => {
     const fixture = open({ categoryId: 12 });
-    const stale = list(`pas/1/20/from_category/12/custom_ordering?${FIELDS}`);
+    const stale = list(`pas/1/20/from_category/12/custom_ordering?${LIST_FIELDS}`);
     fixture.componentInstance.getSortedProductList('price');
     expect(stale.cancelled).toBe(true);
-    const fresh = list(`pas/1/20/from_category/12/price?${FIELDS}`);
+    const fresh = list(`pas/1/20/from_category/12/price?${LIST_FIELDS}`);
     fresh.flush(body({ products: page(100, 2), hasMoreData: false }));
     expect(fixture.componentInstance.products().map((p) => p.id)).toEqual([100, 101]);
     expect(fixture.componentInstance.hasMoreData()).toBe(false);
@@ -93,13 +93,13 @@ describe('ProductListPage', () => {
 
   it('cancels a further page still on its way at a reload, and still releases the scroll control', () => {
     const fixture = open({ categoryId: 12 });
-    list(`pas/1/20/from_category/12/custom_ordering?${FIELDS}`).flush(body({ products: page(1), hasMoreData: true }));
+    list(`pas/1/20/from_category/12/custom_ordering?${LIST_FIELDS}`).flush(body({ products: page(1), hasMoreData: true }));
     const scroll = { complete: vi.fn(async () => {}) };
     fixture.componentInstance.getMoreProducts(scroll);
-    const late = list(`pas/2/20/from_category/12/custom_ordering?${FIELDS}`);
+    const late = list(`pas/2/20/from_category/12/custom_ordering?${LIST_FIELDS}`);
     fixture.componentInstance.getFilteredProductList({ 'kolor=czerwony': true });
     expect(late.cancelled).toBe(true);
-    list(`pas/1/20/from_category/12/custom_ordering?kolor=czerwony&${FIELDS}`).flush(body({ products: page(50, 3), hasMoreData: false }));
+    list(`pas/1/20/from_category/12/custom_ordering?kolor=czerwony&${LIST_FIELDS}`).flush(body({ products: page(50, 3), hasMoreData: false }));
     expect(fixture.componentInstance.products().map((p) => p.id)).toEqual([50, 51, 52]);
     expect(fixture.componentInstance.hasMoreData()).toBe(false);
     expect(scroll.complete).toHaveBeenCalled();
@@ -107,45 +107,46 @@ describe('ProductListPage', () => {
 
   it('says so when the first page fails, and loads it again on request', () => {
     const fixture = open({ categoryId: 12 });
-    list(`pas/1/20/from_category/12/custom_ordering?${FIELDS}`).flush('', { status: 500, statusText: 'Error' });
+    list(`pas/1/20/from_category/12/custom_ordering?${LIST_FIELDS}`).flush('', { status: 500, statusText: 'Error' });
     fixture.detectChanges();
     expect(fixture.nativeElement.querySelector('ion-spinner')).toBeNull();
     expect(text(fixture)).toContain('Nie udało się pobrać produktów.');
     fixture.nativeElement.querySelector('.load-failed ion-button').click();
-    list(`pas/1/20/from_category/12/custom_ordering?${FIELDS}`).flush(body({ products: page(1, 2) }));
+    list(`pas/1/20/from_category/12/custom_ordering?${LIST_FIELDS}`).flush(body({ products: page(1, 2) }));
     fixture.detectChanges();
     expect(fixture.nativeElement.querySelectorAll('list-item').length).toBe(2);
   });
 
   it('asks for the same further page again after it failed', () => {
     const fixture = open({ categoryId: 12 });
-    list(`pas/1/20/from_category/12/custom_ordering?${FIELDS}`).flush(body({ products: page(1), hasMoreData: true }));
+    list(`pas/1/20/from_category/12/custom_ordering?${LIST_FIELDS}`).flush(body({ products: page(1), hasMoreData: true }));
     const scroll = { complete: vi.fn(async () => {}) };
     fixture.componentInstance.getMoreProducts(scroll);
-    list(`pas/2/20/from_category/12/custom_ordering?${FIELDS}`).flush('', { status: 500, statusText: 'Error' });
+    list(`pas/2/20/from_category/12/custom_ordering?${LIST_FIELDS}`).flush('', { status: 500, statusText: 'Error' });
+    expect(fakes.toasts).toEqual(['Nie udało się pobrać kolejnych produktów']);
     fixture.componentInstance.getMoreProducts(scroll);
-    list(`pas/2/20/from_category/12/custom_ordering?${FIELDS}`).flush(body({ products: page(21), hasMoreData: false }));
+    list(`pas/2/20/from_category/12/custom_ordering?${LIST_FIELDS}`).flush(body({ products: page(21), hasMoreData: false }));
     expect(fixture.componentInstance.products().length).toBe(40);
     expect(scroll.complete).toHaveBeenCalledTimes(2);
   });
 
   it('reloads with the sort chosen in the alert, even the one in force; no choice does nothing', async () => {
     const fixture = open({ categoryId: 12 });
-    list(`pas/1/20/from_category/12/custom_ordering?${FIELDS}`).flush(body({ products: page(1, 1) }));
+    list(`pas/1/20/from_category/12/custom_ordering?${LIST_FIELDS}`).flush(body({ products: page(1, 1) }));
     await fixture.componentInstance.showSortOption();
     const szukaj = alerts[0].buttons.find((button: any) => button.text === 'Szukaj');
     szukaj.handler(undefined);
     http.expectNone((request) => request.url.includes('/pas/1/'));
     szukaj.handler('custom_ordering');
-    list(`pas/1/20/from_category/12/custom_ordering?${FIELDS}`);
+    list(`pas/1/20/from_category/12/custom_ordering?${LIST_FIELDS}`);
     szukaj.handler('price');
-    list(`pas/1/20/from_category/12/price?${FIELDS}`);
+    list(`pas/1/20/from_category/12/price?${LIST_FIELDS}`);
     expect(fixture.componentInstance.sortValue()).toBe('price');
   });
 
   it('applies the filter modal only when it asks to filter, and reopens it with the applied values', async () => {
     const fixture = open({ categoryId: 12 });
-    list(`pas/1/20/from_category/12/custom_ordering?${FIELDS}`).flush(body({ products: page(1, 1) }));
+    list(`pas/1/20/from_category/12/custom_ordering?${LIST_FIELDS}`).flush(body({ products: page(1, 1) }));
     const page_ = fixture.componentInstance;
     fakes.navigation.modalAnswer = undefined;
     await page_.showFilterOption();
@@ -154,9 +155,9 @@ describe('ProductListPage', () => {
     http.expectNone((request) => request.url.includes('/pas/1/'));
     fakes.navigation.modalAnswer = { shouldFilter: true, filterValues: { 'kolor=czerwony': true, cena_od: '100' } };
     await page_.showFilterOption();
-    list(`pas/1/20/from_category/12/custom_ordering?kolor=czerwony&cena_od=100&${FIELDS}`);
+    list(`pas/1/20/from_category/12/custom_ordering?kolor=czerwony&cena_od=100&${LIST_FIELDS}`);
     await page_.showFilterOption();
-    expect(fakes.navigation.modals.map((opening) => [opening.page, opening.params.filterValues])).toEqual([
+    expect(fakes.navigation.modals.map((opening) => [opening.page, opening.params?.['filterValues']])).toEqual([
       [FilterPage, undefined],
       [FilterPage, undefined],
       [FilterPage, undefined],
@@ -185,7 +186,7 @@ describe('ProductListPage', () => {
 
   it('shows the suggestion and opens the list of the suggested text with the category', async () => {
     const fixture = open({ searcher: 'pilka', categoryId: 12 });
-    list(`pas/1/20/from_name/pilka/custom_ordering?${FIELDS}`).flush(body({ products: [], didYouMean: 'piłka' }));
+    list(`pas/1/20/from_name/pilka/custom_ordering?${LIST_FIELDS}`).flush(body({ products: [], didYouMean: 'piłka' }));
     http.expectOne(`${API}/pas/filters/from_category/12`);
     fixture.detectChanges();
     const suggestion: HTMLElement = fixture.nativeElement.querySelector('.suggestion');

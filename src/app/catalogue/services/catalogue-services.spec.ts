@@ -8,7 +8,7 @@ import { FavouriteService } from './favourite.service';
 import { FilterService } from './filter.service';
 import { ProductService } from './product.service';
 import { SortService } from './sort.service';
-import { API, body } from '../../../testing/identity-shop-answers';
+import { API, body } from '../../../testing/shop-answers';
 
 const DETAILS =
   'id,name,description,flags,hasDiscount,hasVariants,isAvailableForSell,isFavourite,pictures,price,rawPrice,reviewStatistics,variants,availableQuantityMessage';

@@ -1,19 +1,21 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { IonList } from '@ionic/angular/ion-list';
 import { ScrollContainer } from '../components/lazy-load-img/lazy-load-img.component';
 import { Category } from '../models/category';
 import { CategoryListItemComponent } from './category-list-item.component';
 
-/** One level of the category tree. */
+/**
+ * One level of the category tree, a list whose entries hold their rows and their own next level.
+ * Not an ion-list: in one, every ion-item claims to be a list entry itself, even inside an entry.
+ */
 @Component({
   selector: 'category-list',
-  imports: [IonList, CategoryListItemComponent],
+  imports: [CategoryListItemComponent],
   template: `
-    <ion-list class="category-list" lines="full">
+    <div class="category-list" role="list">
       @for (category of categories(); track category.id) {
-        <category-list-item [category]="category" [container]="container()"></category-list-item>
+        <category-list-item role="listitem" [category]="category" [container]="container()"></category-list-item>
       }
-    </ion-list>
+    </div>
   `,
   styles: `
     :host { display: block; }

@@ -6,7 +6,7 @@ import { Category } from '../models/category';
 import { CatalogueFakes, catalogueFakes } from '../testing/catalogue-fakes';
 import { ProductListPage } from '../product-list/product-list.page';
 import { ShopPage } from './shop.page';
-import { API } from '../../../testing/identity-shop-answers';
+import { API } from '../../../testing/shop-answers';
 
 function tree(): Category[] {
   return [

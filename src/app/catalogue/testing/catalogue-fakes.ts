@@ -1,40 +1,11 @@
 import { EnvironmentProviders, Provider, signal } from '@angular/core';
 import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
+import { ToastService } from '../../core/feedback/toast.service';
 import { AuthenticationService } from '../../identity/authentication.service';
 import { NavigationService } from '../../shell/navigation/navigation.service';
 import { ProductListItem } from '../models/product-list-item';
-
-/** Records what screens push and open instead of showing them. */
-export class FakeNavigation {
-  pushes: { page: unknown; params: any }[] = [];
-  modals: { page: unknown; params: any }[] = [];
-  closed: unknown[] = [];
-  pops = 0;
-  /** What the next modal hands back when it closes. */
-  modalAnswer: unknown = undefined;
-
-  async push(page: unknown, params?: unknown): Promise<void> {
-    this.pushes.push({ page, params });
-  }
-
-  async openModal(page: unknown, params?: unknown): Promise<any> {
-    this.modals.push({ page, params });
-    return this.modalAnswer;
-  }
-
-  async closeLayer(data?: unknown): Promise<void> {
-    this.closed.push(data);
-  }
-
-  async pop(): Promise<void> {
-    this.pops++;
-  }
-
-  pushed(page: unknown): unknown[] {
-    return this.pushes.filter((push) => push.page === page).map((push) => push.params);
-  }
-}
+import { FakeNavigation } from '../../../testing/fake-navigation';
 
 /** The sign-in state as screens read it: a signal behind `isUserAuthenticated`. */
 export class FakeAuthentication {
@@ -50,20 +21,26 @@ export class FakeAuthentication {
 export interface CatalogueFakes {
   navigation: FakeNavigation;
   authentication: FakeAuthentication;
+  /** The messages of the toasts shown, in order. */
+  toasts: string[];
   providers: (Provider | EnvironmentProviders)[];
 }
 
 export function catalogueFakes(): CatalogueFakes {
   const navigation = new FakeNavigation();
   const authentication = new FakeAuthentication();
+  const toasts: string[] = [];
   return {
     navigation,
     authentication,
+    toasts,
     providers: [
       provideHttpClient(),
       provideHttpClientTesting(),
       { provide: NavigationService, useValue: navigation },
       { provide: AuthenticationService, useValue: authentication },
+      // The real service loads Ionic's toast controller on first use, which ends after the test has torn its injector down.
+      { provide: ToastService, useValue: { showToast: (message: string) => toasts.push(message) } },
     ],
   };
 }

@@ -283,7 +283,7 @@ describe('CartPage', () => {
       const item = page.cart().cartItems![0];
       page.edit(item);
       await vi.waitFor(() => expect(world.navigation.modals).toHaveLength(1));
-      expect(world.navigation.modals).toEqual([{ page: ProductPage, params: { cartItem: item, updateMode: true } }]);
+      expect(world.navigation.modals).toEqual([{ page: ProductPage, label: 'Produkt', params: { cartItem: item, updateMode: true } }]);
     });
 
     it('a supporter card added reloads the cart; a failed reload keeps it without a word', async () => {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -16,17 +16,16 @@ import { Order } from '../models/order';
     <ion-content>
       <ion-card class="order">
         <ion-card-content>
-          <p>Produktów w zamówieniu: {{ order?.cart?.cartItemsCount }}</p>
-          <p>Do zapłaty za produkty: {{ order?.cart?.price?.gross }}</p>
-          <p class="option">Wybrana forma płatności i dostawy nr {{ order?.orderOptions?.finalizationOptionId }}</p>
+          <p>Produktów w zamówieniu: {{ order()?.cart?.cartItemsCount }}</p>
+          <p>Do zapłaty za produkty: {{ order()?.cart?.price?.gross }}</p>
+          <p class="option">Wybrana forma płatności i dostawy nr {{ order()?.orderOptions?.finalizationOptionId }}</p>
         </ion-card-content>
       </ion-card>
     </ion-content>
   `,
 })
 export class DeliveryDataPage {
-  /** Navigation parameter. */
-  order?: Order;
+  readonly order = input<Order>();
   private readonly navigation = inject(NavigationService);
 
   close(): void {

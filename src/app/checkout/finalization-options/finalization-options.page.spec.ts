@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { body } from '../../../testing/identity-shop-answers';
+import { body } from '../../../testing/shop-answers';
 import { DeliveryDataPage } from '../delivery-data/delivery-data.page';
 import { FinalizationOption } from '../models/finalization-option';
 import { Order } from '../models/order';
@@ -33,7 +33,7 @@ describe('FinalizationOptionsPage', () => {
 
   async function open(answer?: string) {
     const fixture = TestBed.createComponent(FinalizationOptionsPage);
-    fixture.componentInstance.cart = cart;
+    fixture.componentRef.setInput('cart', cart);
     fixture.detectChanges();
     const request = world.expect('GET', 'cart/fo');
     const before = await rendered(fixture);

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -40,8 +40,8 @@ import { FinalizeService } from '../services/finalize.service';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class FinalizationOptionsPage implements OnInit {
-  /** Navigation parameter: the cart being bought, as the cart screen shows it. */
-  cart?: Cart;
+  /** The cart being bought, as the cart screen shows it. */
+  readonly cart = input<Cart>();
   readonly order = new Order();
 
   readonly finalizationOptions = signal<FinalizationOption[]>([]);
@@ -84,7 +84,7 @@ export class FinalizationOptionsPage implements OnInit {
     if (!this.finalizeOption() || this.pushing) {
       return;
     }
-    this.buildOrderFinalizeOption(this.cart);
+    this.buildOrderFinalizeOption(this.cart());
     this.pushing = true;
     try {
       await showDeliveryData(this.navigation, this.order);

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Customer } from '../../core/customer/customer';
 import { CustomerService } from '../../core/customer/customer.service';
-import { body } from '../../../testing/identity-shop-answers';
+import { body } from '../../../testing/shop-answers';
 import { settle } from '../../../testing/settle';
 import { GiftProduct } from '../models/gift-product';
 import { CheckoutWorld, rendered, cartAnswer, cartWith, line } from '../testing/checkout-fakes';

@@ -3,7 +3,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { Observable, firstValueFrom } from 'rxjs';
 import { FanCardService } from '../../account/fan-card/fan-card.service';
-import { API, body } from '../../../testing/identity-shop-answers';
+import { API, body } from '../../../testing/shop-answers';
 import { FinalizeService } from './finalize.service';
 import { GiftService } from './gift.service';
 

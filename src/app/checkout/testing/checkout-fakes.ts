@@ -2,43 +2,19 @@ import { EnvironmentProviders, Provider } from '@angular/core';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { FakeNavigation } from '../../catalogue/testing/catalogue-fakes';
+import { FakeNavigation } from '../../../testing/fake-navigation';
 import { Cart, CartItem } from '../../core/cart/cart';
 import { LoadingService } from '../../core/feedback/loading.service';
 import { ToastService } from '../../core/feedback/toast.service';
 import { AuthenticationService } from '../../identity/authentication.service';
 import { NavigationService } from '../../shell/navigation/navigation.service';
-import { API, body } from '../../../testing/identity-shop-answers';
+import { API, body } from '../../../testing/shop-answers';
 import { settle } from '../../../testing/settle';
 
-/** The catalogue's recording navigation, with what the checkout screens also ask of it. */
-export class CheckoutNavigation extends FakeNavigation {
-  readonly log: string[] = [];
-  readonly tabs: number[] = [];
-
-  override async closeLayer(data?: unknown): Promise<void> {
-    this.log.push('closeLayer');
-    await super.closeLayer(data);
-  }
-
-  async closeAll(): Promise<void> {
-    this.log.push('closeAll');
-  }
-
-  selectTab(index: number): void {
-    this.log.push(`selectTab ${index}`);
-    this.tabs.push(index);
-  }
-
-  override async pop(): Promise<void> {
-    this.log.push('pop');
-    await super.pop();
-  }
-}
 
 /** The checkout screens' surroundings: a recording navigation, overlay and toasts, and the shop over HTTP. */
 export class CheckoutWorld {
-  readonly navigation = new CheckoutNavigation();
+  readonly navigation = new FakeNavigation();
   readonly authentication = { isUserAuthenticated: true };
   readonly toasts: [string, string | undefined][] = [];
   /** "shown" and "dismissed", in order. */

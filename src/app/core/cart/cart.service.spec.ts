@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { Observable, firstValueFrom } from 'rxjs';
-import { API, body as answer } from '../../../testing/identity-shop-answers';
+import { API, body as answer } from '../../../testing/shop-answers';
 import { Cart } from './cart';
 import { CartService } from './cart.service';
 

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { HttpErrorResponse, provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { firstValueFrom } from 'rxjs';
-import { API, body as answer } from '../../../testing/identity-shop-answers';
+import { API, body as answer } from '../../../testing/shop-answers';
 import { Country } from './country';
 import { CountryService } from './country.service';
 

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { firstValueFrom } from 'rxjs';
-import { API, JAN, body as answer } from '../../../testing/identity-shop-answers';
+import { API, JAN, body as answer } from '../../../testing/shop-answers';
 import { BirthdayData, Customer } from './customer';
 import { CustomerService } from './customer.service';
 import { HttpHeaders } from '../http/http-headers';

@@ -3,7 +3,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { firstValueFrom } from 'rxjs';
 import { settle } from '../../../testing/settle';
-import { API, JAN, PIOTR, POLAND, countryAnswer, customerAnswer, refusal } from '../../../testing/identity-shop-answers';
+import { API, JAN, PIOTR, POLAND, countryAnswer, customerAnswer, refusal } from '../../../testing/shop-answers';
 import { DateFormats } from './date-formats';
 import { DateService } from './date.service';
 

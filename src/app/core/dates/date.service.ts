@@ -38,12 +38,12 @@ export class DateService {
     DateFormats.DATE_TIME_FORMAT = `${this.convertDate(dateFormat)} ${this.convertTime(timeFormat) || DateFormats.DEFAULT_TIME_FORMAT}`;
   }
 
-  /** Server date letters to display tokens; only the first of each letter is converted. */
+  /** The server's date format ("d.m.Y") in day.js tokens ("DD.M.YYYY"); only the first d, m and Y are converted. */
   convertDate(format: string): string {
     return format.replace('d', 'DD').replace('m', 'M').replace('Y', 'YYYY');
   }
 
-  /** Only the half-day marker of the server's time format counts. */
+  /** A 12-hour day.js time when the server's time format has a half-day marker ("a" or "A"), else "". */
   convertTime(format: string): string {
     if (format.includes('a')) {
       return 'hh:mm:ss a';

@@ -18,7 +18,8 @@ export class HttpWrapper {
   errorHandlerService?: ErrorHandlerService;
 
   request(req: HttpRequest<unknown>): Observable<HttpResponse<string>> {
-    // Looked up per request: the handler's own dependencies need this client.
+    // Looked up at each request rather than injected: a handler that depends on services using
+    // this client would otherwise make an injection cycle.
     this.errorHandlerService = this.injector.get(ErrorHandlerService);
     const handler = this.errorHandlerService;
     const answer = holdsDotSegment(req.url)

@@ -4,7 +4,7 @@ import { HttpErrorResponse, provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { Observable, firstValueFrom } from 'rxjs';
 import { environment } from '../../../environments/environment';
-import { API } from '../../../testing/identity-shop-answers';
+import { API } from '../../../testing/shop-answers';
 import { ApiResponse, ServiceResult } from './api-response';
 import { ErrorHandlerService } from './error-handler.service';
 import { HttpHeaders } from './http-headers';

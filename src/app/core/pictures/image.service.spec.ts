@@ -3,7 +3,8 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { Platform } from '@ionic/angular/platform';
 import { firstValueFrom } from 'rxjs';
-import { API } from '../../../testing/identity-shop-answers';
+import { API } from '../../../testing/shop-answers';
+import { LIST_FIELDS } from '../../../testing/product-list-fields';
 import { InMemoryKeyValueStore } from '../../../testing/in-memory-key-value-store';
 import { settle } from '../../../testing/settle';
 import { AppConfig } from '../config/app-config';
@@ -194,7 +195,6 @@ describe('ImageService', () => {
       ProductConstants.NO_PICTURE,
       ProductConstants.OVERWIEW_PICTURE_PATH,
       ProductConstants.PRODUCT_LIST_ACTION,
-      ProductConstants.PRODUCT_LIST_FIELDS,
       ProductConstants.PRODUCT_LIST_FIELDS_PARAMETER,
       ProductConstants.PRODUCT_LIST_SORT_PARAMETER,
       ProductConstants.PRODUCT_LIST_FILTER_PARAMETER,
@@ -213,7 +213,6 @@ describe('ImageService', () => {
       'no_picture.jpg',
       'mobile_app_picture',
       'pas',
-      'id,name,pictureFilename,price,rawPrice,hasDiscount,isFavourite,htmlAttributes,type,flags',
       'fields',
       'sort',
       'filter',
@@ -226,5 +225,6 @@ describe('ImageService', () => {
       1,
       20,
     ]);
+    expect(`${ProductConstants.PRODUCT_LIST_FIELDS_PARAMETER}=${ProductConstants.PRODUCT_LIST_FIELDS}`).toBe(LIST_FIELDS);
   });
 });

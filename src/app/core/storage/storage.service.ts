@@ -5,8 +5,8 @@ import { KEY_VALUE_STORE_BY_KEY, KeyValueStore } from './key-value-store';
 export const NOT_STORED = "Object doesn't exist in local storage";
 
 /**
- * Small JSON values kept on the device under text keys. Each operation starts at once when
- * called; the returned stream replays its outcome to any subscriber, or to none.
+ * Small JSON values kept on the device under text keys. Each operation starts when it is called,
+ * whether or not anyone subscribes; the stream it returns replays the outcome to every subscriber.
  */
 @Injectable({ providedIn: 'root' })
 export class StorageService {

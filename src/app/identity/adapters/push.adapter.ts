@@ -32,8 +32,8 @@ export interface PushObject {
 @Injectable()
 export class CapacitorPushAdapter implements PushAdapter {
   private readonly platform = inject(DevicePlatform);
-  // Held as a field, not injected: the injector would take the plugin proxy's every member
-  // for a method (ngOnDestroy included).
+  // Held as a field, not provided through the injector: Capacitor's plugin object answers every
+  // property with a method, so the injector would take it to have an ngOnDestroy and call it.
   protected readonly plugin: PushNotificationsPlugin = PushNotifications;
   private permission: Promise<PermissionStatus> | null = null;
   private current: CapacitorPushObject | null = null;

@@ -15,17 +15,15 @@ import { AuthenticationService } from '../../identity/authentication.service';
 import { NavigationService } from '../navigation/navigation.service';
 import { SignOutService } from '../sign-out.service';
 import { START_ICON } from '../start-icon';
+import { MAIN_TABS, TabId } from '../tabs/main-tabs';
 
-export type MenuPage = 'main' | 'shop' | 'favourite' | 'account' | 'cart' | 'settings';
+export type MenuPage = TabId | 'cart' | 'settings';
 
-const TAB_INDEX: Partial<Record<MenuPage, number>> = { main: 0, shop: 1, favourite: 2, account: 3 };
+const TAB_ICONS: Record<TabId, string> = { main: 'start', shop: 'shirt', favourite: 'star-outline', account: 'person' };
 
-/** The menu's rows, top to bottom; "Wyloguj" follows them while someone is signed in. */
+/** The menu's rows, top to bottom: the tabs, then the cart and the settings; "Wyloguj" follows them while someone is signed in. */
 const ENTRIES: readonly { text: string; icon: string; page: MenuPage }[] = [
-  { text: 'Start', icon: 'start', page: 'main' },
-  { text: 'Sklep', icon: 'shirt', page: 'shop' },
-  { text: 'Ulubione', icon: 'star-outline', page: 'favourite' },
-  { text: 'Konto', icon: 'person', page: 'account' },
+  ...MAIN_TABS.map((tab) => ({ text: tab.title, icon: TAB_ICONS[tab.id], page: tab.id })),
   { text: 'Koszyk', icon: 'cart', page: 'cart' },
   { text: 'Ustawienia', icon: 'settings', page: 'settings' },
 ];
@@ -56,14 +54,14 @@ export class AppMenuComponent {
 
   async openPage(page: MenuPage): Promise<void> {
     void this.close();
-    const tab = TAB_INDEX[page];
-    if (tab !== undefined) {
-      this.navigation.selectTab(tab);
+    const tab = MAIN_TABS.find((candidate) => candidate.id === page);
+    if (tab) {
+      this.navigation.selectTab(tab.index);
     } else if (page === 'cart') {
       await openCart(this.navigation);
     } else {
       const { MainSettingsPage } = await import('../main-settings/main-settings.page');
-      await this.navigation.openModal(MainSettingsPage);
+      await this.navigation.openModal(MainSettingsPage, 'Ustawienia');
     }
   }
 

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { MenuController } from '@ionic/angular/menu-controller';
+import { FakeNavigation } from '../../../testing/fake-navigation';
 import { AppExitAdapter } from '../adapters/app-exit.adapter';
 import { NavigationService } from '../navigation/navigation.service';
 import { BackButtonService } from './back-button.service';
@@ -38,26 +39,6 @@ class FakeMenu {
   async close(): Promise<boolean> {
     this.closed = true;
     return true;
-  }
-}
-
-class FakeNavigation {
-  canGoBackAnswer = false;
-  tabsActive = false;
-  previousTab = false;
-  popped = 0;
-  previousSelected = 0;
-  async canGoBack(): Promise<boolean> {
-    return this.canGoBackAnswer;
-  }
-  async pop(): Promise<void> {
-    this.popped++;
-  }
-  selectPreviousTab(): boolean {
-    if (this.previousTab) {
-      this.previousSelected++;
-    }
-    return this.previousTab;
   }
 }
 
@@ -119,8 +100,8 @@ async function press(screen: Screen): Promise<string[]> {
   for (const [name, layer] of Object.entries(layers)) {
     if (layer.top?.dismissed) done.push(`${name} dismissed`);
   }
-  if (navigation.popped) done.push('popped');
-  if (navigation.previousSelected) done.push('previous tab');
+  if (navigation.pops) done.push('popped');
+  if (navigation.previousTabSelections) done.push('previous tab');
   if (appExit.exits) done.push('exit');
   return done;
 }

@@ -6,7 +6,7 @@ import { AppExitAdapter } from '../adapters/app-exit.adapter';
 import { NavigationService } from '../navigation/navigation.service';
 import { OpenOverlays, OverlayElement, OverlayKind } from './open-overlays';
 
-/** Above every handler of the framework (menus 99, overlays 100). */
+/** Higher than Ionic's own back-button handlers (menus 99, overlays 100), so that this service decides every press. */
 const BACK_BUTTON_PRIORITY = 10_000;
 
 /** Dialogs, sheets, popovers and the loading overlay share one layer, ordered by when they came. */

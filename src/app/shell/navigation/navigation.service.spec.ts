@@ -61,6 +61,7 @@ class FakeModal {
     readonly root: Type<unknown>,
     readonly navigation: NavigationService,
     readonly frameInjector: Injector,
+    readonly label: string | undefined,
   ) {
     this.stack = new FakeStack(root);
     // What the modal's content does when it is built: its stack becomes the frame's.
@@ -87,8 +88,13 @@ class FakeModal {
 class FakeModalController {
   readonly modals: FakeModal[] = [];
 
-  async create(options: { componentProps: { root: Type<unknown> }; injector: Injector }): Promise<FakeModal> {
-    const modal = new FakeModal(options.componentProps.root, options.injector.get(NavigationService), options.injector);
+  async create(options: {
+    componentProps: { root: Type<unknown> };
+    injector: Injector;
+    htmlAttributes?: Record<string, string>;
+  }): Promise<FakeModal> {
+    const { componentProps, injector, htmlAttributes } = options;
+    const modal = new FakeModal(componentProps.root, injector.get(NavigationService), injector, htmlAttributes?.['aria-label']);
     this.modals.push(modal);
     return modal;
   }
@@ -125,7 +131,7 @@ describe('NavigationService', () => {
 
   /** Opens a modal from `from` and gives back the modal with what its screen would inject. */
   async function open(from: NavigationService, page: Type<unknown> = OtherPage): Promise<{ modal: FakeModal; closed: Promise<unknown> }> {
-    const closed = from.openModal(page);
+    const closed = from.openModal(page, 'Okno testowe');
     await settle();
     const modal = modals.modals[modals.modals.length - 1];
     return { modal, closed };
@@ -192,6 +198,7 @@ describe('NavigationService', () => {
   describe('modals', () => {
     it('resolves openModal with the data its layer was closed with, and pushes inside the layer', async () => {
       const { modal, closed } = await open(navigation);
+      expect(modal.label).toBe('Okno testowe');
       await modal.navigation.push(HomePage);
       expect(modal.stack.pages).toEqual([OtherPage, HomePage]);
       await modal.navigation.pop();

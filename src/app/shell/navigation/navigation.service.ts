@@ -9,21 +9,25 @@ class NavigationState {
   rootStack: NavStack | null = null;
   rootPage: Type<unknown> | null = null;
   tabs: TabsFrame | null = null;
-  /** Tab indices in the order they were selected; a tab repeats only when left and chosen again. */
+  /** The tabs chosen so far, oldest first; choosing the tab already shown adds nothing. */
   tabHistory: number[] = [];
   /** Open modals, the one on top last. */
   readonly frames: ModalFrame[] = [];
 }
 
 /**
- * The app's navigation: the root stack, one stack per tab and modals, each modal with a stack
- * of its own. Screens see an instance bound to where they stand: a screen inside a modal gets
- * one bound to that modal, so "close" means its own modal, and a modal it opens joins its
- * modal's chain; everything else (tab and root screens, services) gets the root instance,
- * which pushes on the active stack, opens modals that start a chain of their own, and closes
- * no modal: its close goes back to the first screen of the tab or root stack.
+ * The app's navigation. Screens are stacked: on the root stack, on the stack of each tab once the
+ * tabs are up, and on a stack of their own in each open modal.
+ *
+ * Each modal gets its own navigation service. Inside a modal, `push` and `pop` act on that modal's
+ * stack, `closeLayer` closes that modal (and any modal opened from it), and `closeAll` also closes
+ * the modals beneath it that led to it. Everything outside a modal (tab and root screens, services)
+ * shares the root service: it pushes on the stack in front (the top modal's while one is open, else
+ * the selected tab's or the root stack), each modal it opens starts a chain of its own, and its
+ * `closeLayer` closes no modal but goes back to the first screen of the tab or root stack.
+ *
  * A chain is one layer of screens over the tabs (a cart opened from a product modal, the log-in
- * hub over the cart, the gift list over the cart): closing all closes the layer, and the layer's
+ * hub over the cart, the gift list over the cart): `closeAll` closes the layer, and the layer's
  * first screen is the first screen of the modal that started the chain.
  */
 @Injectable({ providedIn: 'root', useFactory: () => new NavigationService(new NavigationState(), null) })
@@ -53,10 +57,10 @@ export class NavigationService {
   }
 
   /**
-   * Opens `component` as the first screen of a new modal; resolves with the data the modal is
-   * closed with (undefined when it is dismissed otherwise).
+   * Opens `component` as the first screen of a new modal that screen readers announce as `label`;
+   * resolves with the data the modal is closed with (undefined when it is dismissed otherwise).
    */
-  async openModal<T = unknown>(component: Type<unknown>, params?: PageParams): Promise<T | undefined> {
+  async openModal<T = unknown>(component: Type<unknown>, label: string, params?: PageParams): Promise<T | undefined> {
     const frame: ModalFrame = { modal: null, stack: null, opener: this.frame };
     const injector = Injector.create({
       parent: this.injector,
@@ -68,6 +72,7 @@ export class NavigationService {
     const modal = await (await loadModalController(this.injector)).create({
       component: ModalStackComponent,
       componentProps: { root: component, rootParams: params },
+      htmlAttributes: { 'aria-label': label },
       injector,
     });
     frame.modal = modal;
@@ -121,7 +126,7 @@ export class NavigationService {
     await Promise.all([...this.openedFrom(first).map((f) => f.modal?.dismiss()), first.stack?.popToRoot()]);
   }
 
-  /** Selects a tab by its index (0 "Start", 1 "Sklep", 2 "Ulubione", 3 "Konto"); without tabs nothing happens. */
+  /** Selects a tab by its index (the `index` of MAIN_TABS); without tabs nothing happens. */
   selectTab(index: number): void {
     this.state.tabs?.select(index);
   }
@@ -149,7 +154,7 @@ export class NavigationService {
     await this.state.rootStack?.setRoot(component, params);
   }
 
-  /** Whether the stack that back acts on belongs to the tabs (else it is the root stack). */
+  /** Whether the tabs are up; without them, the root stack lies beneath the modals. */
   get tabsActive(): boolean {
     return this.state.tabs !== null;
   }
@@ -178,7 +183,7 @@ export class NavigationService {
     }
   }
 
-  /** The caller's modal's stack; for the root instance the top modal's, else the base stack. */
+  /** The stack this service acts on: its modal's; for the root service the top modal's, else the one beneath the modals. */
   private ownStack(): NavStack | null {
     const frame = this.frame ?? this.state.frames[this.state.frames.length - 1];
     return frame ? frame.stack : this.baseStack();

@@ -58,7 +58,7 @@ export class PageHeaderComponent {
   showSearch(): void {
     const page = this.searcherPage;
     if (page) {
-      void (this.searchPushed() ? this.navigation.push(page) : this.navigation.openModal(page));
+      void (this.searchPushed() ? this.navigation.push(page) : this.navigation.openModal(page, 'Wyszukiwarka'));
     }
   }
 

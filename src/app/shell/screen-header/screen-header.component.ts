@@ -16,7 +16,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
       <ion-toolbar>
         <ion-buttons slot="start">
           <ion-button class="app-back-button" aria-label="Wróć" (click)="back.emit()">
-            <ion-icon slot="icon-only" name="arrow-back"></ion-icon>
+            <ion-icon slot="icon-only" aria-hidden="true" name="arrow-back"></ion-icon>
           </ion-button>
         </ion-buttons>
         @if (title()) {

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular/platform';
 import { throwError } from 'rxjs';
+import { FakeNavigation } from '../../../testing/fake-navigation';
 import { CartService } from '../../core/cart/cart.service';
 import { EventsService } from '../../core/events/events.service';
 import { AuthenticationService } from '../../identity/authentication.service';
@@ -27,7 +28,7 @@ describe('TabsPage cart count', () => {
           },
         },
         { provide: AuthenticationService, useValue: auth },
-        { provide: NavigationService, useValue: { attachTabs: () => undefined, detachTabs: () => undefined } },
+        { provide: NavigationService, useValue: new FakeNavigation() },
         { provide: Platform, useValue: { is: () => false } },
       ],
     });

@@ -27,18 +27,26 @@ import { EventsService } from '../../core/events/events.service';
 import { AuthenticationService } from '../../identity/authentication.service';
 import { NavigationService, NavStack, TabsFrame } from '../navigation/navigation.service';
 import { START_ICON } from '../start-icon';
+import { MAIN_TABS, MainTab, TabId } from './main-tabs';
 
 type RootPage = Type<unknown>;
 
-interface Tab {
-  readonly id: string;
-  readonly title: string;
+interface TabScreen {
   readonly icon: string;
   /** The first screen, or how to load it: tabs past the first load theirs when first shown. */
   readonly root: RootPage | (() => Promise<RootPage>);
 }
 
-/** The four main screens, each tab with a stack of its own; index order is a contract. */
+type Tab = MainTab & TabScreen;
+
+const TAB_SCREENS: Record<TabId, TabScreen> = {
+  main: { icon: 'start', root: MainPage },
+  shop: { icon: 'shirt-outline', root: () => import('../../catalogue/shop/shop.page').then((m) => m.ShopPage) },
+  favourite: { icon: 'star-outline', root: () => import('../../catalogue/favourite/favourite.page').then((m) => m.FavouritePage) },
+  account: { icon: 'person-outline', root: () => import('../../account/panel/panel.page').then((m) => m.PanelPage) },
+};
+
+/** The frame of the four tabs of MAIN_TABS, in their order, each tab with a stack of its own. */
 @Component({
   selector: 'tabs',
   imports: [IonTab, IonTabBar, IonTabButton, IonIcon, IonLabel, IonNav],
@@ -49,16 +57,7 @@ interface Tab {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TabsPage implements OnInit, OnDestroy, TabsFrame {
-  readonly main = MainPage;
-  readonly shop = () => import('../../catalogue/shop/shop.page').then((m) => m.ShopPage);
-  readonly favourite = () => import('../../catalogue/favourite/favourite.page').then((m) => m.FavouritePage);
-  readonly account = () => import('../../account/panel/panel.page').then((m) => m.PanelPage);
-  readonly tabs: readonly Tab[] = [
-    { id: 'main', title: 'Start', icon: 'start', root: this.main },
-    { id: 'shop', title: 'Sklep', icon: 'shirt-outline', root: this.shop },
-    { id: 'favourite', title: 'Ulubione', icon: 'star-outline', root: this.favourite },
-    { id: 'account', title: 'Konto', icon: 'person-outline', root: this.account },
-  ];
+  readonly tabs: readonly Tab[] = MAIN_TABS.map((tab) => ({ ...tab, ...TAB_SCREENS[tab.id] }));
   readonly isAndroid = inject(Platform).is('android');
   /** Each tab's first screen, set when the tab is first shown. */
   readonly roots = signal(this.tabs.map((tab) => (isRootPage(tab.root) ? tab.root : undefined)));
@@ -107,7 +106,10 @@ export class TabsPage implements OnInit, OnDestroy, TabsFrame {
     return this.stacks()[index]?.nativeElement;
   }
 
-  /** Shown tabs: the leaving screen is left and the shown one entered, as on a stack. */
+  /**
+   * Called when another tab shows. The top screens of the tab left and of the tab shown get the
+   * leave and enter events they would get if one stack changed screens.
+   */
   async tabChanged(id: string): Promise<void> {
     const index = this.tabs.findIndex((tab) => tab.id === id);
     if (index < 0 || index === this.selectedIndex) {
@@ -140,6 +142,6 @@ export class TabsPage implements OnInit, OnDestroy, TabsFrame {
 }
 
 function isRootPage(root: Tab['root']): root is RootPage {
-  // A component class carries its definition; a loader is a plain arrow function.
+  // A component class carries Angular's compiled definition (ɵcmp); a loader is a plain arrow function.
   return 'ɵcmp' in root;
 }

@@ -37,7 +37,7 @@ export class ShouldLoginPage {
   async goToLoginPage(): Promise<void> {
     // The sign-in screens are loaded when first asked for.
     const { AuthorizationPage } = await import('../authorization/authorization.page');
-    await this.navigation.openModal(AuthorizationPage);
+    await this.navigation.openModal(AuthorizationPage, 'Logowanie');
   }
 
   close(): void {

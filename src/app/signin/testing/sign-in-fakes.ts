@@ -11,6 +11,7 @@ import { FingerprintSettingsService } from '../../identity/fingerprint-settings.
 import { AccessControlService } from '../../shell/access-control.service';
 import { NetworkAdapter } from '../../shell/adapters/network.adapter';
 import { NavigationService } from '../../shell/navigation/navigation.service';
+import { FakeNavigation } from '../../../testing/fake-navigation';
 
 /** A flow the test ends by hand: `succeed` or `fail`. */
 export class Flow<T = unknown> {
@@ -51,15 +52,7 @@ export class SignInWorld {
     const world = this;
     const log = this.log;
     return [
-      {
-        provide: NavigationService,
-        useValue: {
-          push: async (page: { name: string }) => log.push(`push ${page.name.replace(/^_/, '')}`),
-          pop: async () => log.push('pop'),
-          closeLayer: async () => log.push('closeLayer'),
-          closeAll: async () => log.push('closeAll'),
-        },
-      },
+      { provide: NavigationService, useValue: new FakeNavigation(log) },
       {
         provide: LoadingService,
         useValue: {

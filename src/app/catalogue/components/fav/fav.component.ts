@@ -15,7 +15,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
       [attr.aria-pressed]="!!isFav()"
       (click)="toggle($event)"
     >
-      <ion-icon slot="icon-only" name="star-outline" [class.green]="isFav()"></ion-icon>
+      <ion-icon slot="icon-only" aria-hidden="true" name="star-outline" [class.green]="isFav()"></ion-icon>
     </ion-button>
   `,
   styles: `

@@ -7,7 +7,7 @@ import { CatalogueFakes, catalogueFakes, listItem } from '../../testing/catalogu
 import { ProductListItem } from '../../models/product-list-item';
 import { ProductPage } from '../../product/product.page';
 import { ListItemComponent } from './list-item.component';
-import { API, body } from '../../../../testing/identity-shop-answers';
+import { API, body } from '../../../../testing/shop-answers';
 
 describe('ListItemComponent', () => {
   let fakes: CatalogueFakes;

@@ -1,7 +1,7 @@
 /**
- * The API address, the answer envelope, and answers of the shop's sign-in, customer, country
- * and device resources, shaped as the demo shop (demo-shop/src/routes) gives them. Bodies are
- * JSON texts, as the REST base reads them.
+ * The API address and the answer envelope that the tests of every area use, and ready answers of
+ * the shop's sign-in, customer, country and device resources, shaped as the demo shop
+ * (demo-shop/src/routes) gives them. Bodies are JSON texts, as the REST base reads them.
  */
 import { AppConfig } from '../app/core/config/app-config';
 
