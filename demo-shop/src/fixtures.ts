@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import type { Drawing } from './pictures/product-drawing';
 
 export const DEFAULT_FIXTURES_DIR = fileURLToPath(new URL('../fixtures', import.meta.url));
 
@@ -94,6 +95,8 @@ export interface ProductRecord {
   rating: { averageRating: number; reviewsCount: number };
   /** sellable even without stock (a voucher); otherwise sellable while a variant is in stock */
   sellable?: boolean;
+  /** what the product's pictures show, in place of its kind's drawing */
+  drawing?: Drawing;
 }
 
 export interface CategoryRecord {
@@ -140,6 +143,8 @@ export interface OutpostRecord {
 export interface ProductKind {
   description: string;
   material: string;
+  /** what the pictures of this kind of product show */
+  drawing: Drawing;
 }
 
 /** Display names of the filter values that products carry. */
@@ -158,6 +163,8 @@ export interface GiftRecord {
   id: number;
   name: string;
   pictures: string[];
+  drawing: Drawing;
+  colour: string;
   optionName: string;
   variants: VariantRecord[];
 }
