@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { Injectable, signal } from '@angular/core';
 import { Observable, map } from 'rxjs';
 import { ApiResponse, ServiceResult } from '../http/api-response';
 import { Cart, CartItemChange } from './cart';
@@ -8,8 +8,17 @@ import { RestService } from '../http/rest.service';
 @Injectable({ providedIn: 'root' })
 export class CartService extends RestService<ServiceResult<Cart>> {
   protected readonly failureText = 'Cart error!';
+  // Kept in a signal so that badges redraw wherever they stand, also inside OnPush screens.
+  private readonly count = signal<number | undefined>(undefined);
+
   /** Unset until the first count has arrived. */
-  itemsInCart?: number;
+  get itemsInCart(): number | undefined {
+    return this.count();
+  }
+
+  set itemsInCart(count: number | undefined) {
+    this.count.set(count);
+  }
 
   getOne(): Observable<ServiceResult<Cart>> {
     return this.get('cart');
