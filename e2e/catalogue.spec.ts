@@ -1,6 +1,7 @@
 import { APIRequestContext, Locator, Page, expect, test } from '@playwright/test';
-import { openTab, startApp } from './support/app';
-import { API_PREFIX, DEMO_CUSTOMERS, FailMode, ShopControl, saveScreen as saveShot } from './support/shop';
+import { signInStored } from './support/app';
+import { categoryEntry as entry, openShop } from './support/catalogue';
+import { API_PREFIX, FailMode, ShopControl, saveScreen as saveShot } from './support/shop';
 
 const LEAF = 'Korki lanki (FG)';
 const LEAF_ID = 121;
@@ -32,18 +33,6 @@ async function saveScreen(page: Page, name: string, project: string): Promise<vo
   await expect(page.locator('input.cloned-input')).toHaveCount(0);
   await page.waitForFunction(() => [...document.querySelectorAll('.lazy-box img')].every((img) => (img as HTMLImageElement).complete));
   await saveShot(page, name, project);
-}
-
-/** Opens the "Sklep" tab: from the side menu on Android, from the tab bar on iOS. */
-async function openShop(page: Page, project: string): Promise<void> {
-  await startApp(page);
-  await openTab(page, project, 'Sklep');
-  await expect(entry(page, 'Piłka nożna')).toBeVisible();
-}
-
-/** A row of the category tree by its label. */
-function entry(page: Page, label: string): Locator {
-  return page.locator('shop ion-item, shop ion-item-divider').filter({ has: page.getByText(label, { exact: true }) }).first();
 }
 
 /** Opens the shop tab and taps down the tree to the leaf's product list. */
@@ -233,7 +222,7 @@ test('a search text with no match offers the suggestion, and following it lists 
 });
 
 test('signed in, a card stars and unstars a product in the shop favourites', async ({ page, request }, info) => {
-  const token = await signIn(page, request);
+  const token = await signInStored(page, request);
   const list = await openLeafList(page, info.project.name);
   const card = list.locator('list-item').nth(await firstUnstarred(list));
   await card.getByRole('button', { name: 'Dodaj do ulubionych', exact: true }).click();
@@ -249,8 +238,9 @@ test('signed in, a card stars and unstars a product in the shop favourites', asy
   await expect(card.getByRole('button', { name: 'Dodaj do ulubionych', exact: true })).toBeVisible();
   expect(await favouriteIds(request, token)).not.toContain(productId);
 
+  const name = await card.locator('.product-name').textContent();
   await card.locator('.product-name').click();
-  await expect(page.locator('product .product-id')).toHaveText(`Produkt nr ${productId}`);
+  await expect(page.locator('product .product-name')).toHaveText(name!.trim());
 });
 
 for (const mode of ['status500', 'no-answer', 'not-json', 'success-false'] as FailMode[]) {
@@ -284,17 +274,6 @@ async function firstUnstarred(list: Locator): Promise<number> {
 async function apiList(request: APIRequestContext, path: string): Promise<{ id: number; name: string }[]> {
   const answer = await (await request.get(`${API_PREFIX}${path}`)).json();
   return answer.data.products;
-}
-
-/** Signs in through the token the app keeps, as a stored sign-in restored at start. */
-async function signIn(page: Page, request: APIRequestContext): Promise<string> {
-  const { email, password } = DEMO_CUSTOMERS.jan;
-  const answer = await request.get(`${API_PREFIX}jwt`, {
-    headers: { Authorization: `Basic ${Buffer.from(`${email}:${password}`).toString('base64')}` },
-  });
-  const jwt = (await answer.json()).data;
-  await page.addInitScript((stored) => localStorage.setItem('CapacitorStorage.jwt', stored), JSON.stringify(jwt));
-  return jwt.token;
 }
 
 async function favouriteIds(request: APIRequestContext, token: string): Promise<number[]> {

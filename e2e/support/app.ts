@@ -1,5 +1,5 @@
-import { Locator, Page, expect } from '@playwright/test';
-import { saveScreen } from './shop';
+import { APIRequestContext, Locator, Page, expect } from '@playwright/test';
+import { API_PREFIX, DEMO_CUSTOMERS, saveScreen } from './shop';
 
 export const TAB_TITLES = ['Start', 'Sklep', 'Ulubione', 'Konto'] as const;
 export type TabTitle = (typeof TAB_TITLES)[number];
@@ -89,4 +89,17 @@ export async function saveSettledScreen(page: Page, name: string, project: strin
     )
     .toBe(0);
   await saveScreen(page, name, project);
+}
+
+/**
+ * Signs in as a stored sign-in restored at start: the token is fetched from the shop and kept
+ * where the app keeps it. Call before the app opens; resolves with the token.
+ */
+export async function signInStored(page: Page, request: APIRequestContext, customer: { email: string; password: string } = DEMO_CUSTOMERS.jan): Promise<string> {
+  const answer = await request.get(`${API_PREFIX}jwt`, {
+    headers: { Authorization: `Basic ${Buffer.from(`${customer.email}:${customer.password}`).toString('base64')}` },
+  });
+  const jwt = (await answer.json()).data;
+  await page.addInitScript((stored) => localStorage.setItem('CapacitorStorage.jwt', stored), JSON.stringify(jwt));
+  return jwt.token;
 }

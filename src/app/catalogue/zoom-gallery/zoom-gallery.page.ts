@@ -10,7 +10,6 @@ import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { NavigationService } from '../../shell/navigation/navigation.service';
 import { SlidesDirective } from '../slides/slides.directive';
-import type { SlidesElement } from '../slides/swiper-setup';
 
 export interface ZoomPhoto {
   url: string;
@@ -43,9 +42,10 @@ export class ZoomGalleryPage implements OnInit {
     this.shown.set(this.initialSlide + 1);
   }
 
+  /** The slides' events carry the slider itself, which the element holds only once started. */
   slideChanged(event: Event): void {
-    const slides = event.currentTarget as SlidesElement;
-    this.shown.set((slides.swiper?.activeIndex ?? 0) + 1);
+    const [swiper] = (event as CustomEvent<[{ activeIndex: number }]>).detail;
+    this.shown.set(swiper.activeIndex + 1);
   }
 
   close(): void {
