@@ -1,7 +1,8 @@
 // Benchmark of the catalogue lists against the production build (www/) served by the demo shop.
 // Prints: tap on a category to the first 20 cards drawn; for 25 pages (500 products) scrolled
-// through, the longest frame, the DOM node count and the JS heap at the end; and the start-up
-// bundle's transfer size. Run: npm run bench (BENCH_BASELINE_WWW=<dir> adds a comparison build).
+// through, the longest frame, the DOM node count and the JS heap at the end; the start-up
+// bundle's transfer size; and tap on a product card to its first picture, with the product
+// page's chunks. Run: npm run bench (BENCH_BASELINE_WWW=<dir> adds a comparison build).
 import { ChildProcess, spawn } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -40,6 +41,7 @@ async function main(): Promise<void> {
     const tapToCards = await openCategoryList(page);
     const scroll = await scrollThroughPages(page);
     const bundle = initialTransfer(WWW);
+    const product = await openProductPage(browser);
 
     console.log('Catalogue benchmark (Chromium, Pixel 7 viewport, demo shop on this machine)');
     console.log(`  tap on "${BRANCH}" / "Wszystkie" to 20 cards drawn: ${tapToCards.toFixed(0)} ms`);
@@ -48,6 +50,9 @@ async function main(): Promise<void> {
     console.log(`    DOM nodes at the end: ${scroll.domNodes} (with shadow trees: ${scroll.domNodesWithShadow})`);
     console.log(`    JS heap at the end: ${(scroll.heapBytes / 1024 / 1024).toFixed(1)} MB (after garbage collection)`);
     console.log(`  initial bundle: ${kb(bundle.gzip)} gzip, ${kb(bundle.raw)} raw, ${bundle.files} files`);
+    console.log(`  tap on a product card to its page with the first picture drawn: ${product.tapToPicture.toFixed(0)} ms`);
+    console.log(`    product page chunks: ${product.chunks} files, ${kb(product.gzip)} gzip, ${kb(product.raw)} raw`);
+    console.log(`    slides or map code among the scripts loaded before the tap: ${product.heavyAtStart ? 'yes' : 'no'}`);
     const baseline = process.env['BENCH_BASELINE_WWW'];
     if (baseline) {
       const bare = initialTransfer(baseline);
@@ -89,6 +94,62 @@ async function openCategoryList(page: Page): Promise<number> {
   );
   const [elapsed] = await Promise.all([drawn, all.click()]);
   return elapsed;
+}
+
+interface ProductFigures {
+  tapToPicture: number;
+  chunks: number;
+  raw: number;
+  gzip: number;
+  heavyAtStart: boolean;
+}
+
+/**
+ * In a fresh page: the branch list, then the time from the tap on its first card to the frame
+ * after the product page's first picture has loaded, and the scripts that tap brought in.
+ */
+async function openProductPage(browser: Browser): Promise<ProductFigures> {
+  const context = await browser.newContext({ ...devices['Pixel 7'] });
+  const page = await context.newPage();
+  await page.addInitScript({ content: 'globalThis.__name = (target) => target;' });
+  const loaded: string[] = [];
+  page.on('response', (response) => {
+    const path = new URL(response.url()).pathname;
+    if (path.endsWith('.js')) {
+      loaded.push(path.slice(1));
+    }
+  });
+  await openCategoryList(page);
+  const beforeTap = [...new Set(loaded)];
+  loaded.length = 0;
+  const drawn = page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        let tappedAt = 0;
+        document.addEventListener('click', () => (tappedAt = performance.now()), { capture: true, once: true });
+        const check = () => {
+          const picture = document.querySelector<HTMLImageElement>('product swiper-slide lazy-load-img img');
+          if (tappedAt && picture?.complete && picture.naturalWidth > 0) {
+            requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - tappedAt)));
+          } else {
+            requestAnimationFrame(check);
+          }
+        };
+        requestAnimationFrame(check);
+      }),
+  );
+  const [tapToPicture] = await Promise.all([drawn, page.locator('product-list list-item .product-name').first().click()]);
+  const chunks = [...new Set(loaded)].filter((name) => !beforeTap.includes(name));
+  const sizes = chunks.map((name) => readFileSync(join(WWW, name)));
+  const heavyAtStart = beforeTap.some((name) => /swiper-container|maps\.googleapis/.test(readFileSync(join(WWW, name), 'utf8')));
+  await context.close();
+  return {
+    tapToPicture,
+    chunks: chunks.length,
+    raw: sizes.reduce((sum, content) => sum + content.length, 0),
+    gzip: sizes.reduce((sum, content) => sum + gzipSync(content, { level: 9 }).length, 0),
+    heavyAtStart,
+  };
 }
 
 interface ScrollFigures {
