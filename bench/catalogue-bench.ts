@@ -52,7 +52,7 @@ async function main(): Promise<void> {
     console.log(`  initial bundle: ${kb(bundle.gzip)} gzip, ${kb(bundle.raw)} raw, ${bundle.files} files`);
     console.log(`  tap on a product card to its page with the first picture drawn: ${product.tapToPicture.toFixed(0)} ms`);
     console.log(`    product page chunks: ${product.chunks} files, ${kb(product.gzip)} gzip, ${kb(product.raw)} raw`);
-    console.log(`    slides or map code among the scripts loaded before the tap: ${product.heavyAtStart ? 'yes' : 'no'}`);
+    console.log(`    swiper or map loader code among the scripts loaded before the tap: ${product.heavyAtStart ? 'yes' : 'no'}`);
     const baseline = process.env['BENCH_BASELINE_WWW'];
     if (baseline) {
       const bare = initialTransfer(baseline);
@@ -141,7 +141,7 @@ async function openProductPage(browser: Browser): Promise<ProductFigures> {
   const [tapToPicture] = await Promise.all([drawn, page.locator('product-list list-item .product-name').first().click()]);
   const chunks = [...new Set(loaded)].filter((name) => !beforeTap.includes(name));
   const sizes = chunks.map((name) => readFileSync(join(WWW, name)));
-  const heavyAtStart = beforeTap.some((name) => /swiper-container|maps\.googleapis/.test(readFileSync(join(WWW, name), 'utf8')));
+  const heavyAtStart = beforeTap.some((name) => /swiper-slide-active|importLibrary/.test(readFileSync(join(WWW, name), 'utf8')));
   await context.close();
   return {
     tapToPicture,
