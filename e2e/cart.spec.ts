@@ -13,6 +13,7 @@ import {
   visibleTabRoot,
 } from './support/app';
 import { CustomerApi, DEMO_CUSTOMERS, RecordedRequest, ShopControl, apiPath } from './support/shop';
+import { expectNoSeriousA11yViolations } from './support/accessibility';
 
 let shop: ShopControl;
 
@@ -62,6 +63,7 @@ async function saveCartScreen(page: Page, name: string, project: string): Promis
     [...document.querySelectorAll('ion-modal img, .lazy-box img')].every((img) => (img as HTMLImageElement).complete),
   );
   await saveSettledScreen(page, name, project);
+  await expectNoSeriousA11yViolations(page, name);
 }
 
 async function requestsTo(method: string, path: string): Promise<RecordedRequest[]> {
@@ -184,15 +186,17 @@ test('"edytuj" opens the product of the line in update mode over the cart', asyn
   await expect(cart(page).locator('.line')).toHaveCount(2);
 });
 
-// The product page's update mode comes with the product page; this road is finished once it has landed.
-test.fixme('a line changed on the product page in update mode: the PATCH body, the cart and the badge follow', async ({ page }) => {
+test('a line changed on the product page in update mode: the PATCH body, the cart and the badge follow', async ({ page }, { project }) => {
   const piotr = await piotrWithTwoProducts(page);
   await startSignedIn(page, piotr.jwt);
   const screen = await openCartFromHeader(page);
   const shirt = (await piotr.cart()).cartItems.find((l) => l.variantId === SHIRT_M)!;
   await line(screen, 'Koszulka meczowa').getByRole('button', { name: 'edytuj' }).click();
   const product = topModal(page).locator('product');
-  await product.getByText('S', { exact: true }).click();
+  await expect(product.locator('.product-name')).toContainText('Koszulka meczowa');
+  await expect(product.locator('.search-button, .basket-button')).toHaveCount(0);
+  await product.locator('size ion-radio').filter({ hasText: /^S$/ }).click();
+  await saveCartScreen(page, 'product-update-mode', project.name);
   await product.getByRole('button', { name: 'Zaktualizuj koszyk' }).click();
   await expect(toast(page, 'Pomyślnie zaktualizowano koszyk')).toBeVisible();
   expect((await requestsTo('PATCH', 'cart/process')).map((r) => r.body)).toEqual([

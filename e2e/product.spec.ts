@@ -2,6 +2,7 @@ import { APIRequestContext, Locator, Page, expect, test } from '@playwright/test
 import { saveSettledScreen, signInStored, toast, topModal, visibleTabRoot } from './support/app';
 import { openCategoryList } from './support/catalogue';
 import { API_PREFIX, DEMO_CUSTOMERS, FailMode, RecordedRequest, ShopControl } from './support/shop';
+import { expectNoSeriousA11yViolations } from './support/accessibility';
 
 const BOOTS = ['Piłka nożna', 'Obuwie piłkarskie', 'Korki lanki (FG)'];
 const SHIRTS = ['Piłka nożna', 'Koszulki', 'Koszulki meczowe'];
@@ -35,6 +36,7 @@ async function openProduct(page: Page, project: string, labels: string[], name: 
 async function saveScreen(page: Page, name: string, project: string): Promise<void> {
   await page.waitForFunction(() => [...document.querySelectorAll('img')].every((img) => img.complete));
   await saveSettledScreen(page, name, project);
+  await expectNoSeriousA11yViolations(page, name);
 }
 
 /** A tile or row of the variant chooser by its label. */

@@ -3,7 +3,6 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { Cart } from '../../core/cart/cart';
@@ -26,7 +25,6 @@ import { FinalizeService } from '../services/finalize.service';
   imports: [
     ScreenHeaderComponent,
     IonContent,
-    IonList,
     IonRadioGroup,
     IonRadio,
     IonItem,
