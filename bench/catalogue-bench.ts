@@ -116,7 +116,10 @@ async function main(): Promise<void> {
       ...[...scroll.domElements].map(([page, count]): Row => [`  DOM elements at page ${page} (with shadow roots)`, String(count)]),
       ['  JS heap at the end (after GC)', mib(scroll.heapBytes)],
       ['tap on a product card to its first picture', ms(browser.product.tapToPictureMs)],
-      ['  product page chunks (gzip -9, raw)', `${browser.product.chunks} files, ${kib(browser.product.gzip)}, ${kib(browser.product.raw)}`],
+      [
+        '  product page chunks (gzip -9, raw)',
+        `${browser.product.chunks} files, ${kib(browser.product.gzip)}, ${kib(browser.product.raw)}`,
+      ],
       ['  swiper or map code loaded before the tap', browser.product.heavyAtStart ? 'yes' : 'no'],
     );
   }

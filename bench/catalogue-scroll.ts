@@ -84,11 +84,16 @@ export async function scrollThroughPages(page: Page, pages: number, countAt: num
   const started = Date.now();
   for (let pageNumber = 1; pageNumber <= pages; pageNumber++) {
     if (pageNumber > 1) {
-      await page.locator('product-list ion-content').evaluate(async (content: HTMLElement & { getScrollElement(): Promise<HTMLElement> }) => {
-        const scroller = await content.getScrollElement();
-        scroller.scrollBy({ top: scroller.scrollHeight });
-      });
-      await page.waitForFunction((expected) => document.querySelectorAll('product-list list-item').length >= expected, pageNumber * PAGE_SIZE);
+      await page
+        .locator('product-list ion-content')
+        .evaluate(async (content: HTMLElement & { getScrollElement(): Promise<HTMLElement> }) => {
+          const scroller = await content.getScrollElement();
+          scroller.scrollBy({ top: scroller.scrollHeight });
+        });
+      await page.waitForFunction(
+        (expected) => document.querySelectorAll('product-list list-item').length >= expected,
+        pageNumber * PAGE_SIZE,
+      );
     }
     if (countAt.includes(pageNumber)) {
       domElements.set(pageNumber, await countElements(page));

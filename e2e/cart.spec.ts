@@ -113,9 +113,7 @@ test('an empty cart: "Twój koszyk jest pusty", and "Rozpocznij zakupy" lands on
   await expect(visibleTabRoot(page).locator('ion-title')).toHaveText('Sklep');
 });
 
-test('the lines in order with prices and totals, from the basket and the side menu; a removal; coupons', async ({
-  page,
-}, { project }) => {
+test('the lines in order with prices and totals, from the basket and the side menu; a removal; coupons', async ({ page }, { project }) => {
   const piotr = await piotrWithTwoProducts(page);
   await startSignedIn(page, piotr.jwt);
   await expect(badge(page)).toHaveText('2');
@@ -257,9 +255,9 @@ test('a customer outside the club sees the invitation; "Przejdź do konta" close
   await expect(visibleTabRoot(page).locator('ion-title')).toHaveText('Konto');
 });
 
-test('a supporter card: an unknown number is refused, a valid one registered, and the cart reloads with the discount', async ({
-  page,
-}, { project }) => {
+test('a supporter card: an unknown number is refused, a valid one registered, and the cart reloads with the discount', async ({ page }, {
+  project,
+}) => {
   const jan = await CustomerApi.signIn(page.request, DEMO_CUSTOMERS.jan);
   await startSignedIn(page, jan.jwt);
   const screen = await openCartFromHeader(page);

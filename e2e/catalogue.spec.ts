@@ -16,7 +16,6 @@ test.beforeEach(async ({ request }) => {
   await shop.clearRequests();
 });
 
-
 /** Opens the shop tab and taps down the tree to the leaf's product list. */
 async function openLeaf(page: Page, project: string): Promise<void> {
   await openShop(page, project);
@@ -94,9 +93,7 @@ test('walks the tree, lists a leaf with prices and scrolls page after page to th
   }
   await scrollToEnd(list);
   await page.waitForTimeout(500);
-  expect(await listRequests()).toEqual(
-    [1, 2, 3, 4, 5].map((n) => `pas/${n}/20/from_category/${LEAF_ID}/custom_ordering?${LIST_FIELDS}`),
-  );
+  expect(await listRequests()).toEqual([1, 2, 3, 4, 5].map((n) => `pas/${n}/20/from_category/${LEAF_ID}/custom_ordering?${LIST_FIELDS}`));
   expect(await list.locator('ion-infinite-scroll').evaluate((scroll: any) => scroll.disabled)).toBe(true);
 
   // Back on the tree, the branches that were open are closed.
@@ -183,7 +180,10 @@ test('price fields left as the shop filled them send nothing', async ({ page }, 
   await list.locator('.filter-button').click();
   const modal = page.locator('ion-modal');
   const price = await filterSection(page, 'Cena');
-  const [from, to] = [price.locator('ion-input input:not(.cloned-input)').first(), price.locator('ion-input input:not(.cloned-input)').last()];
+  const [from, to] = [
+    price.locator('ion-input input:not(.cloned-input)').first(),
+    price.locator('ion-input input:not(.cloned-input)').last(),
+  ];
   await expect(from).toHaveValue('50');
   await expect(to).toHaveValue('900');
   await to.fill('600');

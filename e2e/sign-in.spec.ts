@@ -46,9 +46,7 @@ async function signInByEmail(
   await expect(visibleTabRoot(page).getByText(`Email: ${customer.email}`)).toBeVisible();
 }
 
-test('signing in by e-mail from the account tab: log-in card, hub, form, a wrong and a right password', async ({
-  page,
-}, { project }) => {
+test('signing in by e-mail from the account tab: log-in card, hub, form, a wrong and a right password', async ({ page }, { project }) => {
   await startApp(page);
   await openTab(page, project.name, 'Konto');
   await saveSettledScreen(page, 'should-login', project.name);
@@ -128,9 +126,9 @@ test('one Enter in the password field signs in once', async ({ page }, { project
   expect(requests.filter((r) => r === 'GET cart/?fields=cartItemsCount').length).toBeLessThanOrEqual(1);
 });
 
-test('a sign-in the shop never answers: the back button leaves the overlay and the form, the time limit ends it', async ({
-  page,
-}, { project }) => {
+test('a sign-in the shop never answers: the back button leaves the overlay and the form, the time limit ends it', async ({ page }, {
+  project,
+}) => {
   await page.clock.install();
   await startApp(page);
   await openEmailForm(page, project.name);
@@ -154,10 +152,13 @@ test('a sign-in the shop never answers: the back button leaves the overlay and t
 /** Contrast ratio of two CSS colours given as rgb()/rgba() texts. */
 function contrast(foreground: string, background: string): number {
   const luminance = (color: string) => {
-    const [r, g, b] = color.match(/[\d.]+/g)!.slice(0, 3).map((part) => {
-      const channel = Number(part) / 255;
-      return channel <= 0.03928 ? channel / 12.92 : ((channel + 0.055) / 1.055) ** 2.4;
-    });
+    const [r, g, b] = color
+      .match(/[\d.]+/g)!
+      .slice(0, 3)
+      .map((part) => {
+        const channel = Number(part) / 255;
+        return channel <= 0.03928 ? channel / 12.92 : ((channel + 0.055) / 1.055) ** 2.4;
+      });
     return 0.2126 * r + 0.7152 * g + 0.0722 * b;
   };
   const [light, dark] = [luminance(foreground), luminance(background)].sort((a, b) => b - a);
@@ -176,7 +177,12 @@ test('a wrong password, then the right one: a readable failure toast that goes w
   await expect(failure).toBeVisible();
   const [message, button, background] = await Promise.all(
     ['.toast-message', '.toast-button', '.toast-wrapper'].map((part) =>
-      failure.locator(part).evaluate((element, property) => getComputedStyle(element)[property as 'color'], part === '.toast-wrapper' ? 'backgroundColor' : 'color'),
+      failure
+        .locator(part)
+        .evaluate(
+          (element, property) => getComputedStyle(element)[property as 'color'],
+          part === '.toast-wrapper' ? 'backgroundColor' : 'color',
+        ),
     ),
   );
   expect(contrast(message, background)).toBeGreaterThanOrEqual(4.5);
@@ -202,7 +208,9 @@ test('a wrong password, then the right one: a readable failure toast that goes w
   expect(Math.abs(mark.x + mark.width / 2 - (icon.x + icon.width))).toBeLessThanOrEqual(4);
   expect(Math.abs(mark.y + mark.height / 2 - icon.y)).toBeLessThanOrEqual(4);
   expect(mark.x + mark.width).toBeLessThanOrEqual(page.viewportSize()!.width);
-  await visibleTabRoot(page).locator('ion-header').screenshot({ path: `test-results/screens/header-badge-${project.name}.png` });
+  await visibleTabRoot(page)
+    .locator('ion-header')
+    .screenshot({ path: `test-results/screens/header-badge-${project.name}.png` });
 });
 
 test('the hub opened from a log-in card as a modal closes with it after the sign-in', async ({ page }, { project }) => {
@@ -228,9 +236,7 @@ test('the hub opened from a log-in card as a modal closes with it after the sign
   await expect(visibleTabRoot(page).getByText(`Email: ${DEMO_CUSTOMERS.anna.email}`)).toBeVisible();
 });
 
-test('a reload signs in again with the stored token; a token the shop refuses leaves the app signed out', async ({
-  page,
-}, { project }) => {
+test('a reload signs in again with the stored token; a token the shop refuses leaves the app signed out', async ({ page }, { project }) => {
   await startApp(page);
   await signInByEmail(page, project.name, DEMO_CUSTOMERS.piotr);
 
@@ -249,9 +255,7 @@ test('a reload signs in again with the stored token; a token the shop refuses le
   await openTab(page, project.name, 'Konto');
   await expect(visibleTabRoot(page).locator('should-login')).toBeVisible();
   await expect(page.locator('ion-toast, ion-alert')).toHaveCount(0);
-  expect((await shop.requests()).find((r) => r.method === 'PUT' && apiPath(r) === 'jwt')?.authorization).toBe(
-    'Bearer podrobiony',
-  );
+  expect((await shop.requests()).find((r) => r.method === 'PUT' && apiPath(r) === 'jwt')?.authorization).toBe('Bearer podrobiony');
   await shop.clearRequests();
   await openTab(page, project.name, 'Sklep');
   await expect.poll(async () => (await shop.requests()).length).toBeGreaterThan(0);

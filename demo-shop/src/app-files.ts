@@ -27,6 +27,8 @@ export async function serveApp(app: FastifyInstance, wwwDir: string): Promise<vo
     return;
   }
   app.get('/', async (_request, reply) =>
-    reply.type('text/plain; charset=utf-8').send('Aplikacja nie jest zbudowana: uruchom `npm run build`, a potem ponownie `npm run demo-shop`.\n'),
+    reply
+      .type('text/plain; charset=utf-8')
+      .send('Aplikacja nie jest zbudowana: uruchom `npm run build`, a potem ponownie `npm run demo-shop`.\n'),
   );
 }

@@ -57,9 +57,7 @@ export class Control {
 
   /** The failure this request must suffer, counting it against the rule's times. */
   takeFailure(path: string, method: string): FailMode | undefined {
-    const rule = this.failureRules.find(
-      (candidate) => path.includes(candidate.path) && (!candidate.method || candidate.method === method),
-    );
+    const rule = this.failureRules.find((candidate) => path.includes(candidate.path) && (!candidate.method || candidate.method === method));
     if (!rule) {
       return undefined;
     }

@@ -32,7 +32,8 @@ export function installErrorAnswers(app: FastifyInstance): void {
     if (error instanceof ApiError) {
       return reply.code(status).send(refusal(error.message));
     }
-    const message = 'code' in error && error.code === 'FST_ERR_CTP_INVALID_JSON_BODY' ? 'Treść żądania nie jest poprawnym JSON-em' : messageOf(status);
+    const message =
+      'code' in error && error.code === 'FST_ERR_CTP_INVALID_JSON_BODY' ? 'Treść żądania nie jest poprawnym JSON-em' : messageOf(status);
     return reply.code(status).send(refusal(message));
   });
   app.setNotFoundHandler((request, reply) => reply.code(404).send(refusal(`Nie znaleziono: ${request.method} ${request.url}`)));

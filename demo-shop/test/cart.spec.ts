@@ -42,14 +42,25 @@ describe('GET cart', () => {
           productId: 101,
           variantId: 1012,
         },
-        expect.objectContaining({ id: 2, quantity: 2, hasVariants: false, hasDiscount: false, totalPrice: { gross: '379,98 zł', net: '308,93 zł' } }),
+        expect.objectContaining({
+          id: 2,
+          quantity: 2,
+          hasVariants: false,
+          hasDiscount: false,
+          totalPrice: { gross: '379,98 zł', net: '308,93 zł' },
+        }),
       ],
     });
   });
 
   it('applies the coupon of the seed to the total', async () => {
     const cart = await cartOf(anna);
-    expect(cart).toMatchObject({ couponCode: 'ZANTEBO10', rawPrice: { gross: '329,99 zł' }, price: { gross: '296,99 zł' }, discount: '33,00 zł' });
+    expect(cart).toMatchObject({
+      couponCode: 'ZANTEBO10',
+      rawPrice: { gross: '329,99 zł' },
+      price: { gross: '296,99 zł' },
+      discount: '33,00 zł',
+    });
   });
 
   it('cart/?fields=cartItemsCount gives the count alone', async () => {
@@ -60,7 +71,13 @@ describe('GET cart', () => {
   it('a customer without a cart of the seed gets an empty one', async () => {
     const response = await call(shop.app, 'POST', 'customer/auth/login/google', { body: { email: 'nowy@example.com' } });
     const cart = await cartOf(response.json().data.token);
-    expect(cart).toMatchObject({ cartItemsCount: 0, cartItems: [], availableGratisItems: 0, hasDiscount: false, price: { gross: '0,00 zł' } });
+    expect(cart).toMatchObject({
+      cartItemsCount: 0,
+      cartItems: [],
+      availableGratisItems: 0,
+      hasDiscount: false,
+      price: { gross: '0,00 zł' },
+    });
   });
 });
 
@@ -157,7 +174,12 @@ describe('free gifts', () => {
   it('a club member adds one gift line at no cost, then no more are offered', async () => {
     const response = await call(shop.app, 'PUT', 'gratis/cartItems/9021', { token: jan, body: '{}' });
     const { cart } = response.json().data;
-    expect(cart.cartItems.at(-1)).toMatchObject({ type: 'gratis', name: 'Skarpety klubowe Zantebo', optionValue: '39-42', price: { gross: '0,00 zł' } });
+    expect(cart.cartItems.at(-1)).toMatchObject({
+      type: 'gratis',
+      name: 'Skarpety klubowe Zantebo',
+      optionValue: '39-42',
+      price: { gross: '0,00 zł' },
+    });
     expect(cart.availableGratisItems).toBe(0);
     const second = await call(shop.app, 'PUT', 'gratis/cartItems/9011', { token: jan, body: '{}' });
     expect(second.json().success).toBe(false);

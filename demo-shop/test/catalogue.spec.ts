@@ -47,7 +47,14 @@ describe('categories', () => {
     const { categories } = (await call(shop.app, 'GET', 'categories')).json().data as { categories: CategoryRecord[] };
     expect(categories).toHaveLength(1);
     const top = categories[0].children ?? [];
-    expect(top.map((category) => category.secondName)).toEqual(['Piłka nożna', 'Bieganie', 'Trening i fitness', 'Strefa kibica', 'Sporty zimowe', 'Outlet']);
+    expect(top.map((category) => category.secondName)).toEqual([
+      'Piłka nożna',
+      'Bieganie',
+      'Trening i fitness',
+      'Strefa kibica',
+      'Sporty zimowe',
+      'Outlet',
+    ]);
     expect(top.find((category) => category.id === 50)?.children).toEqual([]);
     expect(top.find((category) => category.id === 60)).not.toHaveProperty('children');
     expect(top[0].children?.[0].children?.[0]).toEqual({ id: 111, secondName: 'Koszulki meczowe', pictureFilename: '' });
@@ -87,7 +94,18 @@ describe('product lists', () => {
 
   it('answers the ten listing members', async () => {
     const [first] = (await list(`pas/1/20/from_category/111/custom_ordering?${FIELDS}`)).products;
-    expect(Object.keys(first).sort()).toEqual(['flags', 'hasDiscount', 'htmlAttributes', 'id', 'isFavourite', 'name', 'pictureFilename', 'price', 'rawPrice', 'type']);
+    expect(Object.keys(first).sort()).toEqual([
+      'flags',
+      'hasDiscount',
+      'htmlAttributes',
+      'id',
+      'isFavourite',
+      'name',
+      'pictureFilename',
+      'price',
+      'rawPrice',
+      'type',
+    ]);
     expect(first.price.gross).toMatch(/^\d[\d ]*,\d\d zł$/);
   });
 
@@ -170,12 +188,17 @@ describe('filters', () => {
     const byIds = (answer: { products: ListItem[] }) => answer.products.map((product) => product.id);
     const catalogue = products().filter((product) => product.categoryIds.includes(111));
     const expected = (test: (product: ProductRecord) => boolean) =>
-      catalogue.filter(test).sort((a, b) => a.position - b.position).map((product) => product.id);
+      catalogue
+        .filter(test)
+        .sort((a, b) => a.position - b.position)
+        .map((product) => product.id);
 
     const redOrBlack = await list(`pas/1/100/from_category/111/custom_ordering?kolor=czerwony&kolor=czarny&${FIELDS}`);
     expect(byIds(redOrBlack)).toEqual(expected((product) => ['czerwony', 'czarny'].includes(product.colour)));
 
-    const womenVantor = await list(`pas/1/100/from_category/111/custom_ordering?przeznaczenie=meskie=przeznaczenie=damskie&marka=vantor&${FIELDS}`);
+    const womenVantor = await list(
+      `pas/1/100/from_category/111/custom_ordering?przeznaczenie=meskie=przeznaczenie=damskie&marka=vantor&${FIELDS}`,
+    );
     expect(byIds(womenVantor)).toEqual(expected((product) => product.audience === 'damskie' && product.brand === 'vantor'));
 
     const someProduct = catalogue[5];
@@ -265,7 +288,8 @@ describe('product details', () => {
   });
 
   it('other colours are the other products of the same model', async () => {
-    const { products: siblings } = (await call(shop.app, 'GET', '/products/1001/details/other_colors?fields=id,pictureFilename')).json().data;
+    const { products: siblings } = (await call(shop.app, 'GET', '/products/1001/details/other_colors?fields=id,pictureFilename')).json()
+      .data;
     expect(siblings.length).toBeGreaterThan(0);
     for (const sibling of siblings) {
       expect(Object.keys(sibling)).toEqual(['id', 'pictureFilename']);
@@ -297,7 +321,11 @@ describe('product details', () => {
 
 describe('favourites', () => {
   it('need a token', async () => {
-    for (const [method, path] of [['GET', 'favourites'], ['PUT', 'favourites/101'], ['DELETE', 'favourites/101']] as const) {
+    for (const [method, path] of [
+      ['GET', 'favourites'],
+      ['PUT', 'favourites/101'],
+      ['DELETE', 'favourites/101'],
+    ] as const) {
       expect((await call(shop.app, method, path, { body: method === 'PUT' ? '{}' : undefined })).statusCode).toBe(401);
     }
   });

@@ -155,7 +155,12 @@ describe('who may drive it', () => {
     ['text/plain', 'text/plain;charset=UTF-8'],
     ['a form', 'application/x-www-form-urlencoded'],
   ])('refuses a body sent as %s with 415', async (_case, type) => {
-    const response = await app.inject({ method: 'POST', url: '/__control/latency', headers: { 'content-type': type }, payload: JSON.stringify(latencyRule) });
+    const response = await app.inject({
+      method: 'POST',
+      url: '/__control/latency',
+      headers: { 'content-type': type },
+      payload: JSON.stringify(latencyRule),
+    });
     expect(response.statusCode).toBe(415);
     expect(response.json().success).toBe(false);
     expect(await countriesAnswerAtOnce()).toBe(true);

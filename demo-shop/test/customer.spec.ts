@@ -26,9 +26,15 @@ describe('GET customer', () => {
     const response = await call(shop.app, 'GET', 'customer', { token: await signIn(shop.app, who) });
     const { customer } = response.json().data;
     expect(Object.keys(customer).sort()).toEqual(CUSTOMER_MEMBERS);
-    expect(Object.keys(customer.deliveryAddress).sort()).toEqual(
-      ['apartmentNumber', 'buildingNumber', 'city', 'countryId', 'fullName', 'postalCode', 'streetName'],
-    );
+    expect(Object.keys(customer.deliveryAddress).sort()).toEqual([
+      'apartmentNumber',
+      'buildingNumber',
+      'city',
+      'countryId',
+      'fullName',
+      'postalCode',
+      'streetName',
+    ]);
     expect(customer.deliveryAddress.countryId).toBe(countryId);
     expect(response.body).not.toContain('scrypt');
   });
@@ -84,7 +90,15 @@ describe('POST customer (registration)', () => {
       wantsEmailSpam: false,
       wantsInvoice: false,
       agreed: true,
-      deliveryAddress: { fullName: 'Ewa Lewandowska', streetName: 'Długa', buildingNumber: '5', apartmentNumber: '', postalCode: '80-831', city: 'Gdańsk', countryId: 1 },
+      deliveryAddress: {
+        fullName: 'Ewa Lewandowska',
+        streetName: 'Długa',
+        buildingNumber: '5',
+        apartmentNumber: '',
+        postalCode: '80-831',
+        city: 'Gdańsk',
+        countryId: 1,
+      },
       invoiceAddress: null,
       password: 'Bramkarz1',
       passwordConfirmation: 'Bramkarz1',
@@ -151,14 +165,20 @@ describe('birthday', () => {
 
   it('saves a date (a time part is dropped) and answers it under birthday', async () => {
     const token = await signIn(shop.app, CUSTOMERS.anna);
-    const saved = await call(shop.app, 'POST', 'customer/birthday', { token, body: { birthdayDate: '1992-11-03T00:00:00', birthdayAgreement: true } });
+    const saved = await call(shop.app, 'POST', 'customer/birthday', {
+      token,
+      body: { birthdayDate: '1992-11-03T00:00:00', birthdayAgreement: true },
+    });
     expect(saved.json()).toEqual({ success: true, data: { birthday: { birthdayDate: '1992-11-03', birthdayAgreement: true } } });
     expect((await call(shop.app, 'GET', 'customer/birthday', { token })).json().data.birthdayDate).toBe('1992-11-03');
   });
 
   it('refuses a date in the future', async () => {
     const token = await signIn(shop.app, CUSTOMERS.anna);
-    const response = await call(shop.app, 'POST', 'customer/birthday', { token, body: { birthdayDate: '2999-01-01', birthdayAgreement: true } });
+    const response = await call(shop.app, 'POST', 'customer/birthday', {
+      token,
+      body: { birthdayDate: '2999-01-01', birthdayAgreement: true },
+    });
     expect(response.statusCode).toBe(400);
   });
 });

@@ -26,7 +26,12 @@ describe('supporter card', () => {
     await register(jan, { email: 'jan.kowalski@example.com', code: 'PZPN0012345678' });
     const { cart } = (await call(shop.app, 'GET', 'cart', { token: jan })).json().data;
     // 629,97 zł after the line discount, 5% off: 598,47 zł.
-    expect(cart).toMatchObject({ rawPrice: { gross: '679,97 zł' }, price: { gross: '598,47 zł' }, discount: '81,50 zł', hasDiscount: true });
+    expect(cart).toMatchObject({
+      rawPrice: { gross: '679,97 zł' },
+      price: { gross: '598,47 zł' },
+      discount: '81,50 zł',
+      hasDiscount: true,
+    });
   });
 
   it.each([

@@ -17,7 +17,9 @@ describe('payment-and-delivery options', () => {
   it('pairs each transport with its payments: courier, parcel locker, store pick-up and same-day courier', async () => {
     const { success, data } = await options(anna);
     expect(success).toBe(true);
-    expect(data.finalizationOptions.map((o: { transportName: string; paymentName: string }) => `${o.transportName} / ${o.paymentName}`)).toEqual([
+    expect(
+      data.finalizationOptions.map((o: { transportName: string; paymentName: string }) => `${o.transportName} / ${o.paymentName}`),
+    ).toEqual([
       'Kurier DPD / Płatność online (PayU)',
       'Kurier DPD / Płatność przy odbiorze',
       'Paczkomat InPost / Płatność online (PayU)',
@@ -44,10 +46,22 @@ describe('payment-and-delivery options', () => {
       Object.fromEntries(list.map((o) => [o.finalizationOptionId, o.price.gross]));
     // Anna pays 296,99 zł; Jan 629,97 zł.
     expect(prices((await options(anna)).data.finalizationOptions)).toEqual({
-      11: '14,99 zł', 12: '19,99 zł', 21: '11,99 zł', 22: '11,99 zł', 31: 0, 32: '5,00 zł', 41: '29,99 zł',
+      11: '14,99 zł',
+      12: '19,99 zł',
+      21: '11,99 zł',
+      22: '11,99 zł',
+      31: 0,
+      32: '5,00 zł',
+      41: '29,99 zł',
     });
     expect(prices((await options(jan)).data.finalizationOptions)).toEqual({
-      11: 0, 12: '5,00 zł', 21: 0, 22: 0, 31: 0, 32: '5,00 zł', 41: '29,99 zł',
+      11: 0,
+      12: '5,00 zł',
+      21: 0,
+      22: 0,
+      31: 0,
+      32: '5,00 zł',
+      41: '29,99 zł',
     });
   });
 

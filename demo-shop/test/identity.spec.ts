@@ -72,7 +72,11 @@ describe('Bearer tokens', () => {
     ['not a token at all', async () => 'abc.def.ghi'],
   ])('a token %s is refused with 401', async (_case, make) => {
     const token = await make();
-    for (const [method, path] of [['GET', 'customer'], ['PUT', 'jwt'], ['GET', 'cart']] as const) {
+    for (const [method, path] of [
+      ['GET', 'customer'],
+      ['PUT', 'jwt'],
+      ['GET', 'cart'],
+    ] as const) {
       const response = await call(shop.app, method, path, { token, body: method === 'PUT' ? '{}' : undefined });
       expect(response.statusCode, `${method} ${path}`).toBe(401);
       expect(response.json().success).toBe(false);
@@ -85,12 +89,15 @@ describe('Bearer tokens', () => {
     expect((await call(shop.app, 'GET', 'customer', { token: `${header}.${payload}.${signature}` })).statusCode).toBe(401);
   });
 
-  it.each([['GET', 'customer'], ['GET', 'cart'], ['GET', 'customer/birthday'], ['PUT', 'jwt'], ['GET', '/customer/fingerprint/dev-1']] as const)(
-    '%s %s without a token is refused with 401',
-    async (method, path) => {
-      expect((await call(shop.app, method, path, { body: method === 'PUT' ? '{}' : undefined })).statusCode).toBe(401);
-    },
-  );
+  it.each([
+    ['GET', 'customer'],
+    ['GET', 'cart'],
+    ['GET', 'customer/birthday'],
+    ['PUT', 'jwt'],
+    ['GET', '/customer/fingerprint/dev-1'],
+  ] as const)('%s %s without a token is refused with 401', async (method, path) => {
+    expect((await call(shop.app, method, path, { body: method === 'PUT' ? '{}' : undefined })).statusCode).toBe(401);
+  });
 });
 
 describe('PUT jwt', () => {
@@ -126,7 +133,9 @@ describe('PATCH /customer/password', () => {
     const enrol = async (token: string) => (await call(shop.app, 'GET', '/customer/fingerprint/phone', { token })).json().data.uuid;
     const [jansPhone, annasPhone] = [await enrol(jan), await enrol(anna)];
 
-    expect((await call(shop.app, 'PATCH', '/customer/password', { token: jan, body: change('Haslo123!', 'NoweHaslo1') })).statusCode).toBe(200);
+    expect((await call(shop.app, 'PATCH', '/customer/password', { token: jan, body: change('Haslo123!', 'NoweHaslo1') })).statusCode).toBe(
+      200,
+    );
 
     const fingerprintSignIn = (fingerprint: string) => call(shop.app, 'POST', '/customer/fingerprint', { body: { fingerprint } });
     expect((await fingerprintSignIn(jansPhone)).statusCode).toBe(401);

@@ -6,11 +6,20 @@ const LISTING = ['id', 'name', 'pictureFilename', 'price', 'rawPrice', 'hasDisco
 
 describe('list paths as the app builds them', () => {
   it.each([
-    [`pas/1/20/from_category/12/custom_ordering?${FIELDS}`, { page: 1, limit: 20, source: { kind: 'category', id: 12 }, sort: ['custom_ordering'], filters: [] }],
+    [
+      `pas/1/20/from_category/12/custom_ordering?${FIELDS}`,
+      { page: 1, limit: 20, source: { kind: 'category', id: 12 }, sort: ['custom_ordering'], filters: [] },
+    ],
     [`pas/3/20/from_category/12/custom_ordering?${FIELDS}`, { page: 3, source: { kind: 'category', id: 12 } }],
     [
       `pas/1/20/from_flag/3/custom_ordering?kolor=czerwony&cena_od=100&${FIELDS}`,
-      { source: { kind: 'flag', id: 3 }, filters: [{ name: 'kolor', value: 'czerwony' }, { name: 'cena_od', value: '100' }] },
+      {
+        source: { kind: 'flag', id: 3 },
+        filters: [
+          { name: 'kolor', value: 'czerwony' },
+          { name: 'cena_od', value: '100' },
+        ],
+      },
     ],
     [`pas/1/20/from_name/pi%C5%82ka%20no%C5%BCna%2F42/custom_ordering?${FIELDS}`, { source: { kind: 'name', text: 'piłka nożna/42' } }],
     [`pas/1/20/custom_ordering?${FIELDS}`, { source: { kind: 'all' }, sort: ['custom_ordering'] }],

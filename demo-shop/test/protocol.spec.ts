@@ -121,9 +121,19 @@ describe('bad input', () => {
   });
 
   it.each([
-    ['over-long headers', `GET ${API}countries HTTP/1.1\r\nHost: x\r\nX-Long: ${'a'.repeat(20_000)}\r\n\r\n`, 431, 'Nagłówki żądania są za duże'],
+    [
+      'over-long headers',
+      `GET ${API}countries HTTP/1.1\r\nHost: x\r\nX-Long: ${'a'.repeat(20_000)}\r\n\r\n`,
+      431,
+      'Nagłówki żądania są za duże',
+    ],
     ['a request line that is not HTTP', 'NIE-HTTP\r\n\r\n', 400, 'Nieprawidłowe żądanie HTTP'],
-    ['a bad Content-Length', `POST ${API}cart/coupon HTTP/1.1\r\nHost: x\r\nContent-Length: abc\r\n\r\n`, 400, 'Nieprawidłowe żądanie HTTP'],
+    [
+      'a bad Content-Length',
+      `POST ${API}cart/coupon HTTP/1.1\r\nHost: x\r\nContent-Length: abc\r\n\r\n`,
+      400,
+      'Nieprawidłowe żądanie HTTP',
+    ],
   ])('%s, refused by the HTTP parser, gets its status in a Polish envelope', async (_case, bytes, status, message) => {
     const answer = parseRawAnswer((await exchangeRaw(app, bytes)).text);
     expect(answer.status).toBe(status);

@@ -114,7 +114,11 @@ export async function startSignedIn(page: Page, jwt: { token: string }): Promise
  * Signs in as a stored sign-in restored at start: the token is fetched from the shop and kept
  * where the app keeps it. Call before the app opens; resolves with the token.
  */
-export async function signInStored(page: Page, request: APIRequestContext, customer: { email: string; password: string } = DEMO_CUSTOMERS.jan): Promise<string> {
+export async function signInStored(
+  page: Page,
+  request: APIRequestContext,
+  customer: { email: string; password: string } = DEMO_CUSTOMERS.jan,
+): Promise<string> {
   const answer = await request.get(`${API_PREFIX}jwt`, {
     headers: { Authorization: `Basic ${Buffer.from(`${customer.email}:${customer.password}`).toString('base64')}` },
   });

@@ -3,7 +3,10 @@ import { openTab, startApp } from './app';
 
 /** A row of the category tree by its label. */
 export function categoryEntry(page: Page, label: string): Locator {
-  return page.locator('shop ion-item, shop ion-item-divider').filter({ has: page.getByText(label, { exact: true }) }).first();
+  return page
+    .locator('shop ion-item, shop ion-item-divider')
+    .filter({ has: page.getByText(label, { exact: true }) })
+    .first();
 }
 
 /** Opens the "Sklep" tab: from the side menu on Android, from the tab bar on iOS. */

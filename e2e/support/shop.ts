@@ -64,7 +64,10 @@ export class CustomerApi {
   }
 
   async addToCart(variantId: number, quantity: number): Promise<void> {
-    const response = await this.request.put(`${API_PREFIX}cart/cartItems/${variantId}/${quantity}`, { headers: this.headers(), data: '{}' });
+    const response = await this.request.put(`${API_PREFIX}cart/cartItems/${variantId}/${quantity}`, {
+      headers: this.headers(),
+      data: '{}',
+    });
     expect((await response.json()).success).toBe(true);
   }
 

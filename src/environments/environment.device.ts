@@ -11,8 +11,7 @@ export const environment: AppSettings = {
   facebookClientToken: '',
   mapsScriptUrl: 'https://maps.googleapis.com/maps/api/js',
   mapsApiKey: '',
-  webFontUrl:
-    'https://fonts.googleapis.com/css?family=Roboto+Condensed:300,400,700|Open+Sans:400,600,700&subset=latin,latin-ext',
+  webFontUrl: 'https://fonts.googleapis.com/css?family=Roboto+Condensed:300,400,700|Open+Sans:400,600,700&subset=latin,latin-ext',
   contactPhone: '+48 22 100 20 30',
   contactEmail: 'sklep@zantebo.example',
   social: {

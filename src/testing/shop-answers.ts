@@ -65,5 +65,4 @@ export const POLAND = {
 
 export const customerAnswer = (customer: object): string => body({ customer });
 export const countryAnswer = (country: object): string => body({ country });
-export const deviceAnswer = (deviceToken: string, customerId: number | null): string =>
-  body({ item: { deviceToken, customerId } });
+export const deviceAnswer = (deviceToken: string, customerId: number | null): string => body({ item: { deviceToken, customerId } });

@@ -36,7 +36,13 @@ const sizesOf = (product: ProductRecord): [string, string][] =>
     .map((variant) => [optionValue(variant.name), variant.name]);
 
 const GROUPS: OptionGroup[] = [
-  { name: 'przeznaczenie', title: 'Dla kogo', type: 'radio', minimumOptions: 2, options: (p, a) => [[p.audience, a.audiences[p.audience] ?? p.audience]] },
+  {
+    name: 'przeznaczenie',
+    title: 'Dla kogo',
+    type: 'radio',
+    minimumOptions: 2,
+    options: (p, a) => [[p.audience, a.audiences[p.audience] ?? p.audience]],
+  },
   { name: 'marka', title: 'Marka', type: 'checkbox', minimumOptions: 1, options: (p, a) => [[p.brand, a.brands[p.brand] ?? p.brand]] },
   { name: 'kolor', title: 'Kolor', type: 'checkbox', minimumOptions: 1, options: (p, a) => [[p.colour, a.colours[p.colour] ?? p.colour]] },
   { name: 'rozmiar', title: 'Rozmiar', type: 'checkbox', minimumOptions: 1, options: sizesOf },
@@ -60,7 +66,13 @@ export function filterGroups(products: ProductRecord[], attributes: Attributes):
       groups.push({
         name: group.title,
         type: group.type,
-        htmlAttributes: [...counts].map(([value, { title, count }]) => ({ name: group.name, value, title, productsCount: count, metadata: {} })),
+        htmlAttributes: [...counts].map(([value, { title, count }]) => ({
+          name: group.name,
+          value,
+          title,
+          productsCount: count,
+          metadata: {},
+        })),
       });
     }
   }

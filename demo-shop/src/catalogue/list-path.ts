@@ -1,10 +1,6 @@
 import { badRequest } from '../envelope';
 
-export type ListSource =
-  | { kind: 'name'; text: string }
-  | { kind: 'category'; id: number }
-  | { kind: 'flag'; id: number }
-  | { kind: 'all' };
+export type ListSource = { kind: 'name'; text: string } | { kind: 'category'; id: number } | { kind: 'flag'; id: number } | { kind: 'all' };
 
 /** One filter token of the query: an option chosen, or a typed bound of a range. */
 export interface FilterToken {
@@ -72,7 +68,10 @@ export function parseListPath(path: string): ListRequest {
   if (rest.length > 1) {
     throw badRequest(`Nieoczekiwane segmenty ścieżki: ${rest.join('/')}`);
   }
-  const sort = (rest[0] ?? '').split(',').filter((value) => value !== '').map(decode);
+  const sort = (rest[0] ?? '')
+    .split(',')
+    .filter((value) => value !== '')
+    .map(decode);
   return { page, limit, source, sort, ...parseQuery(query) };
 }
 
@@ -81,7 +80,11 @@ function parseQuery(query: string): { filters: FilterToken[]; fields?: string[] 
   let fields: string[] | undefined;
   for (const token of query.split('&').filter((part) => part !== '')) {
     if (token.startsWith('fields=')) {
-      fields = token.slice('fields='.length).split(',').map(decode).filter((field) => field !== '');
+      fields = token
+        .slice('fields='.length)
+        .split(',')
+        .map(decode)
+        .filter((field) => field !== '');
       continue;
     }
     const parts = token.split('=').map(decode);

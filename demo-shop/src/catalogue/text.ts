@@ -1,10 +1,6 @@
 /** Lower case without diacritics, so that "pilka" finds "Piłka". */
 export function normalize(text: string): string {
-  return text
-    .toLowerCase()
-    .replace(/ł/g, 'l')
-    .normalize('NFD')
-    .replace(/\p{M}/gu, '');
+  return text.toLowerCase().replace(/ł/g, 'l').normalize('NFD').replace(/\p{M}/gu, '');
 }
 
 export function words(text: string): string[] {

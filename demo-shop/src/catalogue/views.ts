@@ -30,7 +30,18 @@ export function variantView(variant: VariantRecord) {
   };
 }
 
-export const LISTING_FIELDS = ['id', 'name', 'pictureFilename', 'price', 'rawPrice', 'hasDiscount', 'isFavourite', 'htmlAttributes', 'type', 'flags'];
+export const LISTING_FIELDS = [
+  'id',
+  'name',
+  'pictureFilename',
+  'price',
+  'rawPrice',
+  'hasDiscount',
+  'isFavourite',
+  'htmlAttributes',
+  'type',
+  'flags',
+];
 
 /** Only the members asked for; all of them when nothing is asked for. */
 export function pick(record: Record<string, unknown>, fields: string[] | undefined): Record<string, unknown> {
@@ -39,7 +50,12 @@ export function pick(record: Record<string, unknown>, fields: string[] | undefin
 
 /** The members a `fields` query asks for; undefined when it is absent. */
 export function fieldList(fields: string | undefined): string[] | undefined {
-  return fields === undefined ? undefined : fields.split(',').map((field) => field.trim()).filter((field) => field !== '');
+  return fields === undefined
+    ? undefined
+    : fields
+        .split(',')
+        .map((field) => field.trim())
+        .filter((field) => field !== '');
 }
 
 export function isSellable(product: ProductRecord): boolean {

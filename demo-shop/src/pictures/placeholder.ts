@@ -17,13 +17,21 @@ function lines(label: string, perLine: number): string[] {
       result.push(word);
     }
   }
-  return result.length > 3 ? [...result.slice(0, 2), result.slice(2).join(' ').slice(0, perLine - 1) + '…'] : result;
+  return result.length > 3
+    ? [
+        ...result.slice(0, 2),
+        result
+          .slice(2)
+          .join(' ')
+          .slice(0, perLine - 1) + '…',
+      ]
+    : result;
 }
 
 /** A generated picture: a colour field (derived from the file name) with the label written on it. */
 export function placeholderSvg(width: number, height: number, label: string | undefined, seed: string): string {
   const text = label ?? NO_PICTURE_LABEL;
-  const hue = label === undefined ? 0 : createHash('md5').update(seed).digest()[0] * 360 / 256;
+  const hue = label === undefined ? 0 : (createHash('md5').update(seed).digest()[0] * 360) / 256;
   const background = label === undefined ? '#e6e6e6' : `hsl(${hue.toFixed(0)} 55% 42%)`;
   const foreground = label === undefined ? '#777777' : '#ffffff';
   const fontSize = Math.max(8, Math.round(Math.min(width / 14, height / 6)));

@@ -52,7 +52,8 @@ type Painter = (fill: string, trim: string, back: boolean) => string;
 const path = (d: string, fill: string, extra = '') => `<path d="${d}" fill="${fill}"${extra}/>`;
 const line = (d: string, colour: string, width = 3) =>
   `<path d="${d}" fill="none" stroke="${colour}" stroke-width="${width}" stroke-linecap="round"/>`;
-const circle = (cx: number, cy: number, r: number, fill: string, extra = '') => `<circle cx="${cx}" cy="${cy}" r="${r}" fill="${fill}"${extra}/>`;
+const circle = (cx: number, cy: number, r: number, fill: string, extra = '') =>
+  `<circle cx="${cx}" cy="${cy}" r="${r}" fill="${fill}"${extra}/>`;
 const number = (text: string, x: number, y: number, size: number, fill: string) =>
   `<text x="${x}" y="${y}" stroke="none" font-family="sans-serif" font-weight="700" font-size="${size}" text-anchor="middle" fill="${fill}">${text}</text>`;
 
@@ -66,7 +67,11 @@ const PAINTERS: Record<Drawing, Painter> = {
     (back ? number('10', 150, 130, 44, trim) : circle(170, 68, 8, trim) + line('M120 70 140 62', trim, 4)),
   hoodie: (fill, trim, back) =>
     path(HOODIE, fill) +
-    path(back ? 'M128 36Q150 76 172 36Q150 20 128 36Z' : 'M132 34Q150 60 168 34', back ? fill : 'none', ` stroke="${trim}" stroke-width="3"`) +
+    path(
+      back ? 'M128 36Q150 76 172 36Q150 20 128 36Z' : 'M132 34Q150 60 168 34',
+      back ? fill : 'none',
+      ` stroke="${trim}" stroke-width="3"`,
+    ) +
     (back ? '' : line('M126 130H174V150H126Z', trim) + line('M144 46V70M156 46V70', trim, 2)),
   shorts: (fill, trim, back) =>
     path('M100 52H200L212 150H160L150 96 140 150H88Z', fill) +
@@ -81,10 +86,17 @@ const PAINTERS: Record<Drawing, Painter> = {
     const patches = [0, 72, 144, 216, 288]
       .map((angle) => `<path d="M150 58 162 36 138 36Z" transform="rotate(${angle + (back ? 36 : 0)} 150 100)" fill="${base}"/>`)
       .join('');
-    return circle(150, 100, 64, '#fbfbf8') + path('M150 82 167 94 161 114H139L133 94Z', base) + patches + line('M150 82V58M167 94 190 86M161 114 176 134M139 114 124 134M133 94 110 86', OUTLINE, 2);
+    return (
+      circle(150, 100, 64, '#fbfbf8') +
+      path('M150 82 167 94 161 114H139L133 94Z', base) +
+      patches +
+      line('M150 82V58M167 94 190 86M161 114 176 134M139 114 124 134M133 94 110 86', OUTLINE, 2)
+    );
   },
   glove: (fill, trim, back) =>
-    [112, 132, 152, 172].map((x, i) => `<rect x="${x}" y="${36 + Math.abs(1.5 - i) * 10}" width="18" height="70" rx="9" fill="${fill}"/>`).join('') +
+    [112, 132, 152, 172]
+      .map((x, i) => `<rect x="${x}" y="${36 + Math.abs(1.5 - i) * 10}" width="18" height="70" rx="9" fill="${fill}"/>`)
+      .join('') +
     `<rect x="108" y="80" width="86" height="78" rx="18" fill="${back ? fill : trim}" stroke="${fill}" stroke-width="6"/>` +
     path('M108 100Q80 96 78 70 92 64 110 84Z', fill) +
     `<rect x="112" y="150" width="80" height="22" rx="4" fill="${trim}" stroke="${fill}" stroke-width="4"/>`,
@@ -93,14 +105,22 @@ const PAINTERS: Record<Drawing, Painter> = {
     (back ? line('M124 60H176M122 90H178M128 120H172', '#b5b5ae', 6) : line('M150 40V150', trim, 6) + circle(150, 70, 10, trim)),
   dumbbell: (fill, trim) =>
     `<rect x="96" y="94" width="108" height="12" rx="4" fill="#9aa0a6"/>` +
-    [72, 198].map((x) => `<rect x="${x}" y="60" width="30" height="80" rx="6" fill="${fill}"/><rect x="${x + 8}" y="70" width="14" height="60" rx="4" fill="${trim}" opacity=".35"/>`).join(''),
+    [72, 198]
+      .map(
+        (x) =>
+          `<rect x="${x}" y="60" width="30" height="80" rx="6" fill="${fill}"/><rect x="${x + 8}" y="70" width="14" height="60" rx="4" fill="${trim}" opacity=".35"/>`,
+      )
+      .join(''),
   mat: (fill, trim, back) =>
     (back
       ? `<rect x="56" y="80" width="188" height="40" rx="6" fill="${fill}"/>` + line('M66 100H234', trim, 2)
-      : `<rect x="80" y="66" width="150" height="68" rx="4" fill="${fill}"/>` + `<ellipse cx="80" cy="100" rx="22" ry="34" fill="${fill}" stroke="${trim}" stroke-width="3"/>`) +
+      : `<rect x="80" y="66" width="150" height="68" rx="4" fill="${fill}"/>` +
+        `<ellipse cx="80" cy="100" rx="22" ry="34" fill="${fill}" stroke="${trim}" stroke-width="3"/>`) +
     line(back ? 'M100 76V124' : 'M80 80Q94 100 80 118Q70 100 80 88', trim, 3),
   scarf: (fill, trim, back) => {
-    const stripes = [0, 1, 2, 3, 4].map((i) => `<rect x="${70 + i * 36}" y="78" width="18" height="44" fill="${back ? fill : trim}"/>`).join('');
+    const stripes = [0, 1, 2, 3, 4]
+      .map((i) => `<rect x="${70 + i * 36}" y="78" width="18" height="44" fill="${back ? fill : trim}"/>`)
+      .join('');
     return `<g transform="rotate(-14 150 100)"><rect x="56" y="78" width="188" height="44" fill="${back ? trim : fill}"/>${stripes}${line('M56 82V118M244 82V118', trim, 2)}${[84, 94, 104, 114].map((y) => line(`M56 ${y}H44M244 ${y}H256`, fill, 3)).join('')}</g>`;
   },
   beanie: (fill, trim, back) =>
@@ -133,11 +153,15 @@ function boot(fill: string, trim: string, back: boolean, sole: Sole): string {
   const soleBar = `<rect x="58" y="138" width="188" height="${soleHeight}" rx="4" fill="${trim}" stroke="${OUTLINE}" stroke-width="1.5"/>`;
   const grip =
     sole === 'studs'
-      ? [78, 104, 160, 192, 222].map((x) => `<rect x="${x}" y="${138 + soleHeight}" width="10" height="12" rx="2" fill="${OUTLINE}"/>`).join('')
+      ? [78, 104, 160, 192, 222]
+          .map((x) => `<rect x="${x}" y="${138 + soleHeight}" width="10" height="12" rx="2" fill="${OUTLINE}"/>`)
+          .join('')
       : sole === 'nubs'
         ? [74, 92, 110, 128, 146, 164, 182, 200, 218].map((x) => circle(x, 148, 3, OUTLINE)).join('')
         : '';
-  const details = back ? line('M70 112 92 106', trim, 4) : line('M128 92Q156 112 200 112', trim, 6) + line('M100 80 108 96M112 78 120 94', trim, 2);
+  const details = back
+    ? line('M70 112 92 106', trim, 4)
+    : line('M128 92Q156 112 200 112', trim, 6) + line('M100 80 108 96M112 78 120 94', trim, 2);
   // From behind, the boot shows its other side.
   return `<g${back ? ' transform="matrix(-1 0 0 1 300 0)"' : ''}>${upper}${soleBar}${grip}${details}</g>`;
 }

@@ -13,7 +13,8 @@ const STOCK_SHORT = 'Brak wystarczającej liczby sztuk w magazynie';
 const GIFT_THRESHOLD = 10_000;
 /** The discount of a supporter card holder on the whole cart, after the coupon. */
 const SUPPORTER_PERCENT = 5;
-const CLUB_INVITATION = 'Upominki są dostępne dla członków klubu Kestrano: wyraź w swoim koncie zgodę na informacje o promocjach i nowościach';
+const CLUB_INVITATION =
+  'Upominki są dostępne dla członków klubu Kestrano: wyraź w swoim koncie zgodę na informacje o promocjach i nowościach';
 
 /** The cart of the signed-in customer, and the free gifts offered with it. */
 export function registerCartRoutes(api: FastifyInstance, { state, tokens, catalogue }: ShopContext): void {

@@ -57,11 +57,18 @@ export function registerCatalogueRoutes(api: FastifyInstance, context: ShopConte
   api.get('/overviews', async () => ok({ overviewGroups: catalogue.fixtures.overviews }));
 
   api.get<{ Params: { id: string } }>('/pas/filters/from_category/:id', async (request) =>
-    ok({ filters: filterGroups(sourceProducts({ kind: 'category', id: integerSegment(request.params.id, 'id') }), catalogue.fixtures.attributes) }),
+    ok({
+      filters: filterGroups(
+        sourceProducts({ kind: 'category', id: integerSegment(request.params.id, 'id') }),
+        catalogue.fixtures.attributes,
+      ),
+    }),
   );
 
   api.get<{ Params: { id: string } }>('/pas/filters/from_flag/:id', async (request) =>
-    ok({ filters: filterGroups(sourceProducts({ kind: 'flag', id: integerSegment(request.params.id, 'id') }), catalogue.fixtures.attributes) }),
+    ok({
+      filters: filterGroups(sourceProducts({ kind: 'flag', id: integerSegment(request.params.id, 'id') }), catalogue.fixtures.attributes),
+    }),
   );
 
   api.get<{ Params: { text: string } }>('/pas/autocomplete/:text', async (request) =>
@@ -79,7 +86,9 @@ export function registerCatalogueRoutes(api: FastifyInstance, context: ShopConte
     const fields = list.fields ?? LISTING_FIELDS;
     const suggestion = list.source.kind === 'name' && found.length === 0 ? search.didYouMean(list.source.text) : undefined;
     return ok({
-      products: sorted.slice(start, start + list.limit).map((product) => pick(listItem(product, favourites.has(product.id), catalogue), fields)),
+      products: sorted
+        .slice(start, start + list.limit)
+        .map((product) => pick(listItem(product, favourites.has(product.id), catalogue), fields)),
       hasMoreData: start + list.limit < sorted.length,
       total: sorted.length,
       ...(suggestion ? { didYouMean: suggestion } : {}),
@@ -98,7 +107,9 @@ export function registerCatalogueRoutes(api: FastifyInstance, context: ShopConte
     const product = productOf(request.params.id);
     const siblings = catalogue.fixtures.products.filter((other) => other.model === product.model && other.id !== product.id);
     const fields = fieldList(request.query.fields) ?? ['id', 'pictureFilename'];
-    return ok({ products: siblings.map((other) => pick({ id: other.id, pictureFilename: other.pictures[0] ?? '', name: other.name }, fields)) });
+    return ok({
+      products: siblings.map((other) => pick({ id: other.id, pictureFilename: other.pictures[0] ?? '', name: other.name }, fields)),
+    });
   });
 
   api.get<{ Params: { id: string } }>('/products/:id/details/profile', async (request) => {

@@ -2,15 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { ShopContext } from '../context';
 import { ApiError, badRequest, ok } from '../envelope';
 import type { BirthdayData, CustomerRecord, DeliveryAddress, InvoiceAddress } from '../fixtures';
-import {
-  isEmail,
-  optionalBoolean,
-  optionalString,
-  requireBoolean,
-  requireObject,
-  requireString,
-  type JsonObject,
-} from '../input';
+import { isEmail, optionalBoolean, optionalString, requireBoolean, requireObject, requireString, type JsonObject } from '../input';
 import { hashPassword, requirePasswordLength } from '../passwords';
 import type { Catalogue } from '../catalogue/catalogue';
 

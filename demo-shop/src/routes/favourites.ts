@@ -27,7 +27,10 @@ export function registerFavouriteRoutes(api: FastifyInstance, { state, tokens, c
   api.delete<{ Params: { productId: string } }>('/favourites/:productId', async (request) => {
     const customer = await tokens.customerOf(request);
     const productId = integerSegment(request.params.productId, 'productId');
-    state.favourites.set(customer.id, state.favouritesOf(customer.id).filter((id) => id !== productId));
+    state.favourites.set(
+      customer.id,
+      state.favouritesOf(customer.id).filter((id) => id !== productId),
+    );
     return ok({ favourite: { productId } });
   });
 }

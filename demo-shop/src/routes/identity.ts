@@ -108,9 +108,6 @@ function customerFromProfile(profile: JsonObject, email: string): Omit<CustomerR
 
 /** Facebook sends {data: {url}}; only an https address is kept. */
 function profilePicture(picture: unknown): string | undefined {
-  const url =
-    typeof picture === 'string'
-      ? picture
-      : (picture as { data?: { url?: unknown } } | null)?.data?.url;
+  const url = typeof picture === 'string' ? picture : (picture as { data?: { url?: unknown } } | null)?.data?.url;
   return typeof url === 'string' && /^https:\/\/[^\s"'<>]+$/.test(url) ? url : undefined;
 }

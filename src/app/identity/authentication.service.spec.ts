@@ -11,23 +11,8 @@ import { KeyValueStore } from '../core/storage/key-value-store';
 import { ConfigurationService } from '../shell/configuration.service';
 import { InMemoryKeyValueStore } from '../../testing/in-memory-key-value-store';
 import { settle } from '../../testing/settle';
-import {
-  FakeDevicePlatform,
-  FakePushAdapter,
-  FakeSocialLoginAdapter,
-  provideFakeDevice,
-} from '../../testing/fake-adapters';
-import {
-  API,
-  JAN,
-  PIOTR,
-  POLAND,
-  countryAnswer,
-  customerAnswer,
-  deviceAnswer,
-  refusal,
-  tokenAnswer,
-} from '../../testing/shop-answers';
+import { FakeDevicePlatform, FakePushAdapter, FakeSocialLoginAdapter, provideFakeDevice } from '../../testing/fake-adapters';
+import { API, JAN, PIOTR, POLAND, countryAnswer, customerAnswer, deviceAnswer, refusal, tokenAnswer } from '../../testing/shop-answers';
 import { DevicePlatform } from './adapters/device-platform';
 import { PushAdapter } from './adapters/push.adapter';
 import { SocialLoginAdapter } from './adapters/social-login.adapter';
@@ -175,9 +160,7 @@ describe('AuthenticationService', () => {
       expect(renewal.request.headers.get('Authorization')).toBe('Bearer t-old');
       renewal.flush(tokenAnswer('t-new'));
       expect(await result).toEqual(['configured']);
-      expect(t.moments).toEqual([
-        { step: 'configuration', authorization: 'Bearer t-new', stored: stored('t-new'), authenticated: true },
-      ]);
+      expect(t.moments).toEqual([{ step: 'configuration', authorization: 'Bearer t-new', stored: stored('t-new'), authenticated: true }]);
     });
 
     it('a refused renewal leaves the app signed out; the stored token stays for the next start', async () => {
@@ -209,7 +192,14 @@ describe('AuthenticationService', () => {
       t.social.facebookLogins.push({ authResponse: { accessToken: 'fb-token', userID: '1001' } });
       t.social.facebookProfiles.push({ id: '1001', email: 'ola@example.com', first_name: 'Ola', last_name: 'Lis', picture });
       const profile = await firstValueFrom(t.auth.signInByFacebook());
-      expect(profile).toEqual({ id: '1001', email: 'ola@example.com', first_name: 'Ola', last_name: 'Lis', picture, access_token: 'fb-token' });
+      expect(profile).toEqual({
+        id: '1001',
+        email: 'ola@example.com',
+        first_name: 'Ola',
+        last_name: 'Lis',
+        picture,
+        access_token: 'fb-token',
+      });
       expect(t.social.calls).toEqual([
         { method: 'facebookLogin', argument: ['public_profile', 'email'] },
         { method: 'facebookProfile', argument: ['email', 'first_name', 'last_name', 'picture'] },
@@ -252,7 +242,7 @@ describe('AuthenticationService', () => {
       expect(t.store.texts.has('jwt')).toBe(false);
     });
 
-    it('a failing configuration after the shop\'s token leaves nothing behind', async () => {
+    it("a failing configuration after the shop's token leaves nothing behind", async () => {
       configurationOutcome = throwError(() => 'Country error!');
       const result = firstValueFrom(t.auth.authenticateByFacebook({ email: 'ola@example.com', access_token: 'fb' }));
       t.http.expectOne(`${API}/customer/auth/login/facebook`).flush(tokenAnswer('t-ola'));
@@ -284,7 +274,7 @@ describe('AuthenticationService', () => {
       ]);
     });
 
-    it('a refused change fails with the shop\'s text and keeps the old token in use', async () => {
+    it("a refused change fails with the shop's text and keeps the old token in use", async () => {
       const result = firstValueFrom(t.auth.changePassword(CHANGE));
       t.http.expectOne(`${API}//customer/password`).flush(refusal('Nieprawidłowe hasło'), { status: 403, statusText: 'Forbidden' });
       const failure = await result.catch((f: unknown) => f);
@@ -353,7 +343,10 @@ describe('AuthenticationService', () => {
       t.social.logoutFailures.set('google', new Error('not signed in with Google'));
       const done = firstValueFrom(t.auth.signOut());
       await settle();
-      (await vi.waitFor(() => t.http.expectOne(`${API}/customer/device/6622487c10d49dfd3461c35cb833687d`))).flush('', { status: 500, statusText: 'x' });
+      (await vi.waitFor(() => t.http.expectOne(`${API}/customer/device/6622487c10d49dfd3461c35cb833687d`))).flush('', {
+        status: 500,
+        statusText: 'x',
+      });
       await expect(done).resolves.toBeUndefined();
       signedOut();
     });

@@ -107,7 +107,9 @@ describe('FingerprintAuthService enrolment', () => {
     const enrolled = outcome(service.registerNewFingerprint());
     await settle();
     if (failing === 'request') {
-      http.expectOne(`${API}//customer/fingerprint/device-uuid-1`).flush(refusal('Brak dostępu'), { status: 401, statusText: 'Unauthorized' });
+      http
+        .expectOne(`${API}//customer/fingerprint/device-uuid-1`)
+        .flush(refusal('Brak dostępu'), { status: 401, statusText: 'Unauthorized' });
     }
     expect((await enrolled).failure).toBeDefined();
     http.verify();

@@ -42,9 +42,7 @@ describe('JwtService', () => {
     const request = http.expectOne(`${API}/jwt`);
     expect(request.request.method).toBe('GET');
     expect(request.request.headers.keys()).toEqual(['Authorization']);
-    expect(request.request.headers.get('Authorization')).toBe(
-      'Basic amFuLmtvd2Fsc2tpQGV4YW1wbGUuY29tOkhhc2xvMTIzIQ==',
-    );
+    expect(request.request.headers.get('Authorization')).toBe('Basic amFuLmtvd2Fsc2tpQGV4YW1wbGUuY29tOkhhc2xvMTIzIQ==');
     request.flush(tokenAnswer('t1'));
     expect(await token).toEqual({ token: 't1', expiresIn: 7200 });
   });

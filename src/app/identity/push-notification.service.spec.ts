@@ -7,13 +7,7 @@ import { HttpHeaders } from '../core/http/http-headers';
 import { KeyValueStore } from '../core/storage/key-value-store';
 import { InMemoryKeyValueStore } from '../../testing/in-memory-key-value-store';
 import { settle } from '../../testing/settle';
-import {
-  FakeDevicePlatform,
-  FakeOrderDetailsOpener,
-  FakePushAdapter,
-  Gate,
-  provideFakeDevice,
-} from '../../testing/fake-adapters';
+import { FakeDevicePlatform, FakeOrderDetailsOpener, FakePushAdapter, Gate, provideFakeDevice } from '../../testing/fake-adapters';
 import { API, deviceAnswer, refusal } from '../../testing/shop-answers';
 import { DevicePlatform } from './adapters/device-platform';
 import { PushAdapter } from './adapters/push.adapter';
@@ -145,7 +139,9 @@ describe('PushNotificationService', () => {
   it('registers again after unregistering (a sign-out), with a new init', async () => {
     await registered();
     const unregistered = firstValueFrom(service.unregister());
-    (await vi.waitFor(() => http.expectOne(`${API}/customer/device/6622487c10d49dfd3461c35cb833687d`))).flush(deviceAnswer('fcm-token-1', 1));
+    (await vi.waitFor(() => http.expectOne(`${API}/customer/device/6622487c10d49dfd3461c35cb833687d`))).flush(
+      deviceAnswer('fcm-token-1', 1),
+    );
     await unregistered;
     await firstValueFrom(service.initPush());
     expect(push.pushObjects).toHaveLength(2);
@@ -159,10 +155,13 @@ describe('PushNotificationService', () => {
     await registered();
     push.last.unregisterFailure = new Error('plugin down');
     const result = firstValueFrom(service.unregister());
-    (await vi.waitFor(() => http.expectOne(`${API}/customer/device/6622487c10d49dfd3461c35cb833687d`))).flush(refusal('Nieznane urządzenie'), {
-      status: 404,
-      statusText: 'Not Found',
-    });
+    (await vi.waitFor(() => http.expectOne(`${API}/customer/device/6622487c10d49dfd3461c35cb833687d`))).flush(
+      refusal('Nieznane urządzenie'),
+      {
+        status: 404,
+        statusText: 'Not Found',
+      },
+    );
     expect(await result).toEqual({});
     expect(push.last.unregisterCalls).toBe(1);
 
@@ -231,4 +230,3 @@ describe('PushNotificationService', () => {
     expect((TestBed.inject(OrderDetailsOpener) as FakeOrderDetailsOpener).opened).toEqual(opened);
   });
 });
-

@@ -39,7 +39,7 @@ describe('AccessControlService', () => {
     expect(AppConfig.FIRST_ACCESS).toBe(true);
   });
 
-  it('first start, then a sign-in: the flag is true until the sign-in run\'s write of false completes', async () => {
+  it("first start, then a sign-in: the flag is true until the sign-in run's write of false completes", async () => {
     await firstValueFrom(service.isFirstAccess());
     await store.finishWrites();
     expect(AppConfig.FIRST_ACCESS).toBe(true);

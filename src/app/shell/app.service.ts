@@ -17,9 +17,7 @@ export class AppService {
   initApp(): Observable<unknown> {
     return defer(() => {
       AppConfig.SHOW_FP_AUTH = true;
-      return this.authenticationService
-        .getJwt()
-        .pipe(catchError(() => this.configurationService.doConfigurationTasksForUnauthorized()));
+      return this.authenticationService.getJwt().pipe(catchError(() => this.configurationService.doConfigurationTasksForUnauthorized()));
     });
   }
 }

@@ -15,7 +15,6 @@ describe('FanCardComponent', () => {
 
   afterEach(() => world.http.verify());
 
-
   async function create(read: (r: any) => void) {
     const fixture = TestBed.createComponent(FanCardComponent);
     const emitted: boolean[] = [];

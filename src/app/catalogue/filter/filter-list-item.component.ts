@@ -18,7 +18,9 @@ import { Filter } from '../models/filter';
       (click)="toggleFilters()"
       (keydown.enter)="toggleFilters()"
     >
-      <ion-label><span class="filter-name">{{ filter().name }}</span></ion-label>
+      <ion-label
+        ><span class="filter-name">{{ filter().name }}</span></ion-label
+      >
       <ion-icon slot="end" [name]="isOpen() ? 'arrow-up' : 'arrow-down'" aria-hidden="true"></ion-icon>
     </ion-item-divider>
     <div class="hide-filters" [class.show-filters]="isOpen()">
@@ -26,10 +28,23 @@ import { Filter } from '../models/filter';
     </div>
   `,
   styles: `
-    ion-item-divider { cursor: pointer; --background: var(--ion-color-light, #f4f5f8); --color: var(--ion-text-color, #000); font-weight: 600; }
-    ion-item-divider.active { --background: var(--ion-color-primary, #3880ff); --color: var(--ion-color-primary-contrast, #fff); }
-    .hide-filters { max-height: 0; overflow: hidden; }
-    .hide-filters.show-filters { max-height: none; }
+    ion-item-divider {
+      cursor: pointer;
+      --background: var(--ion-color-light, #f4f5f8);
+      --color: var(--ion-text-color, #000);
+      font-weight: 600;
+    }
+    ion-item-divider.active {
+      --background: var(--ion-color-primary, #3880ff);
+      --color: var(--ion-color-primary-contrast, #fff);
+    }
+    .hide-filters {
+      max-height: 0;
+      overflow: hidden;
+    }
+    .hide-filters.show-filters {
+      max-height: none;
+    }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

@@ -23,9 +23,24 @@ import { openZoomGallery } from '../catalogue-screens';
     </ion-content>
   `,
   styles: `
-    .gallery { display: grid; grid-template-columns: 1fr 1fr; gap: 10px; }
-    .picture { padding: 0; border: none; background: var(--ion-color-light, #f4f5f8); border-radius: 4px; overflow: hidden; cursor: zoom-in; }
-    .picture img { display: block; width: 100%; object-fit: contain; }
+    .gallery {
+      display: grid;
+      grid-template-columns: 1fr 1fr;
+      gap: 10px;
+    }
+    .picture {
+      padding: 0;
+      border: none;
+      background: var(--ion-color-light, #f4f5f8);
+      border-radius: 4px;
+      overflow: hidden;
+      cursor: zoom-in;
+    }
+    .picture img {
+      display: block;
+      width: 100%;
+      object-fit: contain;
+    }
   `,
 })
 export class ProductGalleryPage {

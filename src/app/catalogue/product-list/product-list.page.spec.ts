@@ -99,7 +99,9 @@ describe('ProductListPage', () => {
     const late = list(`pas/2/20/from_category/12/custom_ordering?${LIST_FIELDS}`);
     fixture.componentInstance.getFilteredProductList({ 'kolor=czerwony': true });
     expect(late.cancelled).toBe(true);
-    list(`pas/1/20/from_category/12/custom_ordering?kolor=czerwony&${LIST_FIELDS}`).flush(body({ products: page(50, 3), hasMoreData: false }));
+    list(`pas/1/20/from_category/12/custom_ordering?kolor=czerwony&${LIST_FIELDS}`).flush(
+      body({ products: page(50, 3), hasMoreData: false }),
+    );
     expect(fixture.componentInstance.products().map((p) => p.id)).toEqual([50, 51, 52]);
     expect(fixture.componentInstance.hasMoreData()).toBe(false);
     expect(scroll.complete).toHaveBeenCalled();

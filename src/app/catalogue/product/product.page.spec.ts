@@ -34,7 +34,12 @@ function shirt(extra: Partial<Product> = {}): Product {
     isFavourite: false,
     pictures: ['koszulka-1.jpg', 'koszulka-2.jpg'],
     variants: [
-      { id: 1011, optionName: 'S', availableQuantity: 4, availableQuantityMessage: { value: 'Mała ilość w magazynie', style: 'quantity_style_2' } },
+      {
+        id: 1011,
+        optionName: 'S',
+        availableQuantity: 4,
+        availableQuantityMessage: { value: 'Mała ilość w magazynie', style: 'quantity_style_2' },
+      },
       { id: 1012, optionName: 'M', availableQuantity: 12, availableQuantityMessage: { value: 'Dostępny od ręki', style: '' } },
     ],
     availableQuantityMessage: { value: 'Produkt dostępny – wybierz rozmiar', style: '' },
@@ -42,7 +47,8 @@ function shirt(extra: Partial<Product> = {}): Product {
   };
 }
 
-const cartAnswer = (lines: number) => body({ cart: { cartItemsCount: lines, cartItems: Array.from({ length: lines }, (_, id) => ({ id })) } });
+const cartAnswer = (lines: number) =>
+  body({ cart: { cartItemsCount: lines, cartItems: Array.from({ length: lines }, (_, id) => ({ id })) } });
 
 let fakes: CatalogueFakes;
 let http: HttpTestingController;
@@ -123,7 +129,9 @@ describe('ProductPage, browse mode', () => {
     const page = element(fixture);
     expect([...page.querySelectorAll('swiper-slide')].length).toBe(2);
     expect(page.querySelector('swiper-slide lazy-load-img')).not.toBeNull();
-    expect(page.querySelector('swiper-slide img.picture')!.getAttribute('src')).toBe(`${API.split('/rest_api')[0]}/product_picture/fit_in_720x480/koszulka-2.jpg`);
+    expect(page.querySelector('swiper-slide img.picture')!.getAttribute('src')).toBe(
+      `${API.split('/rest_api')[0]}/product_picture/fit_in_720x480/koszulka-2.jpg`,
+    );
     expect(page.querySelector('h1')!.textContent).toBe('Koszulka meczowa Zantebo 2026 domowa');
     expect(fixture.componentInstance.shipDate()).toBe(SHIP_DAY);
     expect(page.querySelectorAll('size ion-radio').length).toBe(2);
@@ -159,7 +167,9 @@ describe('ProductPage, browse mode', () => {
   });
 
   it('a product not for sale offers only the disabled "Produkt niedostępny", and still its other colours', async () => {
-    const fixture = await loaded({ productId: 106 }, shirt({ id: 106, isAvailableForSell: false }), { colours: [{ id: 101, pictureFilename: 'a.jpg' }] });
+    const fixture = await loaded({ productId: 106 }, shirt({ id: 106, isAvailableForSell: false }), {
+      colours: [{ id: 101, pictureFilename: 'a.jpg' }],
+    });
     const page = element(fixture);
     expect(page.querySelector('size')).toBeNull();
     expect(page.querySelector('.outposts-button')).toBeNull();
@@ -179,7 +189,10 @@ describe('ProductPage, browse mode', () => {
   });
 
   it.each([
-    ['the details fail', (id: number) => http.expectOne(`${API}//products/${id}/details?fields=${DETAILS}`).flush('x', { status: 500, statusText: 'Error' })],
+    [
+      'the details fail',
+      (id: number) => http.expectOne(`${API}//products/${id}/details?fields=${DETAILS}`).flush('x', { status: 500, statusText: 'Error' }),
+    ],
     ['the features are refused', (id: number) => http.expectOne(`${API}//products/${id}/details/profile`).flush(body({}, false))],
     ['the details hold no product', (id: number) => http.expectOne(`${API}//products/${id}/details?fields=${DETAILS}`).flush(body({}))],
   ])('when %s: a message and "Spróbuj ponownie", which loads again', async (_case, fail) => {

@@ -1,4 +1,16 @@
-import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, ElementRef, OnDestroy, OnInit, computed, inject, input, signal, viewChild } from '@angular/core';
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  OnDestroy,
+  OnInit,
+  computed,
+  inject,
+  input,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -143,7 +155,11 @@ export class ProductPage implements OnInit, OnDestroy {
     const id = this.shownProductId()!;
     this.loadFailed.set(false);
     this.load?.unsubscribe();
-    this.load = forkJoin([this.productService.getOne(id), this.productService.getOtherColors(id), this.productService.getProductProfile(id)])
+    this.load = forkJoin([
+      this.productService.getOne(id),
+      this.productService.getOtherColors(id),
+      this.productService.getProductProfile(id),
+    ])
       .pipe(map(([details, colours, profile]) => [loadedProduct(details), colours, profile] as const))
       .subscribe({
         next: ([product, colours, profile]) => this.show(product, colours, profile),
@@ -270,7 +286,10 @@ export class ProductPage implements OnInit, OnDestroy {
 
   private show(product: Product, colours: ServiceResult, profile: ServiceResult): void {
     this.otherColors.set(
-      (colours.items ?? []).map((colour: OtherColor) => ({ ...colour, pictureUrl: this.imageService.getListItemImage(colour.pictureFilename) })),
+      (colours.items ?? []).map((colour: OtherColor) => ({
+        ...colour,
+        pictureUrl: this.imageService.getListItemImage(colour.pictureFilename),
+      })),
     );
     this.productProfiles.set(profile.profiles);
     this.availability.set(product.availableQuantityMessage);

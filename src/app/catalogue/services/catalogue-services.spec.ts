@@ -49,12 +49,20 @@ describe('ProductService', () => {
   const service = () => TestBed.inject(ProductService);
 
   it.each([
-    ['a list page', (s: ProductService) => s.get('pas/1/20/from_category/12/custom_ordering?fields=id'), 'pas/1/20/from_category/12/custom_ordering?fields=id'],
+    [
+      'a list page',
+      (s: ProductService) => s.get('pas/1/20/from_category/12/custom_ordering?fields=id'),
+      'pas/1/20/from_category/12/custom_ordering?fields=id',
+    ],
     ['details, two slashes', (s: ProductService) => s.getOne(101), `/products/101/details?fields=${DETAILS}`],
     ['other colours', (s: ProductService) => s.getOtherColors(101), '/products/101/details/other_colors?fields=id,pictureFilename'],
     ['profile', (s: ProductService) => s.getProductProfile(101), '/products/101/details/profile'],
     ['look-up by code, one slash', (s: ProductService) => s.getOneByEan('5901234123457'), 'products/5901234123457/details/from-ean'],
-    ['a code that is not digits stays one segment', (s: ProductService) => s.getOneByEan('a/b?c&d'), 'products/a%2Fb%3Fc%26d/details/from-ean'],
+    [
+      'a code that is not digits stays one segment',
+      (s: ProductService) => s.getOneByEan('a/b?c&d'),
+      'products/a%2Fb%3Fc%26d/details/from-ean',
+    ],
   ])('sends %s', async (_name, call, url) => {
     const { outcome } = await answer(call(service()), 'GET', url, { body: { success: true, data: {} } });
     expect(outcome).toEqual({
@@ -145,7 +153,10 @@ describe('CategoryService', () => {
   const service = () => TestBed.inject(CategoryService);
 
   it('gives the children of the root category', async () => {
-    const children = [{ id: 2, secondName: 'Piłki', children: [] }, { id: 3, secondName: 'Outlet' }];
+    const children = [
+      { id: 2, secondName: 'Piłki', children: [] },
+      { id: 3, secondName: 'Outlet' },
+    ];
     const { outcome } = await answer(service().getAll(), 'GET', 'categories', {
       body: { success: true, data: { categories: [{ id: 1, secondName: 'Wszystko', children }] } },
     });

@@ -34,24 +34,51 @@ const cases: [string, ProductListFilter, string][] = [
     listing({ searcher: "a?b&c#d%e!'()*" }),
     `pas/1/20/from_name/a%3Fb%26c%23d%25e%21%27%28%29%2A/custom_ordering?${LIST_FIELDS}`,
   ],
-  ['page 0 and no page size', listing({ categoryId: 12, page: 0, limit: undefined }), `pas/1/20/from_category/12/custom_ordering?${LIST_FIELDS}`],
-  ['search text wins over a category', listing({ searcher: 'buty', categoryId: 12 }), `pas/1/20/from_name/buty/custom_ordering?${LIST_FIELDS}`],
-  ['empty search text falls to the category', listing({ searcher: '', categoryId: 12 }), `pas/1/20/from_category/12/custom_ordering?${LIST_FIELDS}`],
+  [
+    'page 0 and no page size',
+    listing({ categoryId: 12, page: 0, limit: undefined }),
+    `pas/1/20/from_category/12/custom_ordering?${LIST_FIELDS}`,
+  ],
+  [
+    'search text wins over a category',
+    listing({ searcher: 'buty', categoryId: 12 }),
+    `pas/1/20/from_name/buty/custom_ordering?${LIST_FIELDS}`,
+  ],
+  [
+    'empty search text falls to the category',
+    listing({ searcher: '', categoryId: 12 }),
+    `pas/1/20/from_category/12/custom_ordering?${LIST_FIELDS}`,
+  ],
   ['category 0 counts as not set', listing({ categoryId: 0, flagId: 2 }), `pas/1/20/from_flag/2/custom_ordering?${LIST_FIELDS}`],
   ['no source at all', listing(), `pas/1/20/custom_ordering?${LIST_FIELDS}`],
   ['empty sort list leaves the slash', listing({ categoryId: 12, parameters: { sort: [] } }), `pas/1/20/from_category/12/?${LIST_FIELDS}`],
-  ['two sort values', listing({ categoryId: 12, parameters: { sort: ['name', 'price'] } }), `pas/1/20/from_category/12/name,price?${LIST_FIELDS}`],
+  [
+    'two sort values',
+    listing({ categoryId: 12, parameters: { sort: ['name', 'price'] } }),
+    `pas/1/20/from_category/12/name,price?${LIST_FIELDS}`,
+  ],
   ['no parameters at all', listing({ categoryId: 12, parameters: undefined }), `pas/1/20/from_category/12?${LIST_FIELDS}`],
   [
     'filters all unset',
-    listing({ categoryId: 12, parameters: { sort: ['custom_ordering'], filters: { 'a=1': false, b: '', 'c=': null, d: undefined, e: 0 } } }),
+    listing({
+      categoryId: 12,
+      parameters: { sort: ['custom_ordering'], filters: { 'a=1': false, b: '', 'c=': null, d: undefined, e: 0 } },
+    }),
     `pas/1/20/from_category/12/custom_ordering?${LIST_FIELDS}`,
   ],
-  ['empty filters map', listing({ categoryId: 12, parameters: { sort: ['custom_ordering'], filters: {} } }), `pas/1/20/from_category/12/custom_ordering?${LIST_FIELDS}`],
+  [
+    'empty filters map',
+    listing({ categoryId: 12, parameters: { sort: ['custom_ordering'], filters: {} } }),
+    `pas/1/20/from_category/12/custom_ordering?${LIST_FIELDS}`,
+  ],
   ['no listing, no filters', listing({ categoryId: 12, wantListing: false }), 'pas/1/20/from_category/12/custom_ordering'],
   [
     'no listing, with filters',
-    listing({ categoryId: 12, wantListing: false, parameters: { sort: ['custom_ordering'], filters: { 'kolor=czerwony': true, 'rozmiar=M': true } } }),
+    listing({
+      categoryId: 12,
+      wantListing: false,
+      parameters: { sort: ['custom_ordering'], filters: { 'kolor=czerwony': true, 'rozmiar=M': true } },
+    }),
     'pas/1/20/from_category/12/custom_ordering?kolor=czerwony&rozmiar=M',
   ],
   [

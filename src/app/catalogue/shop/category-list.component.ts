@@ -18,8 +18,12 @@ import { CategoryListItemComponent } from './category-list-item.component';
     </div>
   `,
   styles: `
-    :host { display: block; }
-    .category-list { padding: 0; }
+    :host {
+      display: block;
+    }
+    .category-list {
+      padding: 0;
+    }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

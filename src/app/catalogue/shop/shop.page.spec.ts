@@ -26,8 +26,8 @@ function tree(): Category[] {
 
 /** The entry element of the category with this label. */
 function entry(root: HTMLElement, label: string): HTMLElement {
-  const found = [...root.querySelectorAll<HTMLElement>('category-list-item')].find(
-    (item) => item.querySelector(':scope > * > ion-label')?.innerHTML.includes(label),
+  const found = [...root.querySelectorAll<HTMLElement>('category-list-item')].find((item) =>
+    item.querySelector(':scope > * > ion-label')?.innerHTML.includes(label),
   );
   if (!found) {
     throw new Error(`no entry ${label}`);

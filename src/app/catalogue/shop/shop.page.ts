@@ -62,9 +62,7 @@ export class ShopPage implements OnInit, OnDestroy {
    */
   closeCategories(list: Category[]): Category[] {
     return list.map((category) =>
-      category.isOpen
-        ? { ...category, isOpen: false, children: category.children && this.closeCategories(category.children) }
-        : category,
+      category.isOpen ? { ...category, isOpen: false, children: category.children && this.closeCategories(category.children) } : category,
     );
   }
 }

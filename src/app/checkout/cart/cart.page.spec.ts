@@ -34,7 +34,6 @@ describe('CartPage', () => {
     world.http.verify();
   });
 
-
   async function open(cart?: Cart): Promise<{ fixture: ComponentFixture<CartPage>; page: CartPage; element: HTMLElement }> {
     const fixture = TestBed.createComponent(CartPage);
     fixture.detectChanges();

@@ -19,9 +19,21 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
     </ion-footer>
   `,
   styles: `
-    :host { display: contents; }
-    .footer-buttons { display: flex; gap: 8px; padding: 0 8px; }
-    ion-button { flex: 1 1 50%; min-width: 0; height: auto; min-height: 44px; white-space: normal; }
+    :host {
+      display: contents;
+    }
+    .footer-buttons {
+      display: flex;
+      gap: 8px;
+      padding: 0 8px;
+    }
+    ion-button {
+      flex: 1 1 50%;
+      min-width: 0;
+      height: auto;
+      min-height: 44px;
+      white-space: normal;
+    }
   `,
 })
 export class CheckoutFooterComponent {

@@ -30,7 +30,6 @@ describe('FinalizationOptionsPage', () => {
 
   afterEach(() => world.http.verify());
 
-
   async function open(answer?: string) {
     const fixture = TestBed.createComponent(FinalizationOptionsPage);
     fixture.componentRef.setInput('cart', cart);

@@ -29,7 +29,6 @@ describe('GiftListPage', () => {
 
   afterEach(() => world.http.verify());
 
-
   async function open(answer?: string) {
     const fixture = TestBed.createComponent(GiftListPage);
     const request = world.expect('GET', 'gratises');

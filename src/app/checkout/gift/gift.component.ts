@@ -17,7 +17,10 @@ import { IonCardContent } from '@ionic/angular/ion-card-content';
     </ion-card>
   `,
   styles: `
-    p { margin-bottom: 10px; color: var(--ion-text-color, #000); }
+    p {
+      margin-bottom: 10px;
+      color: var(--ion-text-color, #000);
+    }
   `,
 })
 export class GiftComponent {

@@ -20,14 +20,62 @@ describe('checkout REST services', () => {
   const option = { finalizationOptionId: 7, transportName: 'Kurier' };
 
   it.each<[string, () => Observable<unknown>, string, string, unknown]>([
-    ['the options', () => TestBed.inject(FinalizeService).getAll(), 'cart/fo', body({ finalizationOptions: [option] }), { success: true, items: [option] }],
-    ['one option', () => TestBed.inject(FinalizeService).getOne(7), 'cart/fo/7', body({ finalizationOption: option }), { success: true, item: option }],
-    ['one option by a text id, kept one segment', () => TestBed.inject(FinalizeService).getOne('7/../x'), 'cart/fo/7%2F..%2Fx', body({ finalizationOption: option }), { success: true, item: option }],
-    ['a refused option list', () => TestBed.inject(FinalizeService).getAll(), 'cart/fo', body({ finalizationOptions: [option] }, false), { success: false }],
-    ['the gifts with messages', () => TestBed.inject(GiftService).getGift(), 'gratises', body({ products: [{ name: 'Brelok' }], messages: ['Wybierz'] }), { success: true, items: [{ name: 'Brelok' }], messages: ['Wybierz'] }],
-    ['the gifts without messages', () => TestBed.inject(GiftService).getGift(), 'gratises', body({ products: [] }), { success: true, items: [] }],
-    ['refused gifts', () => TestBed.inject(GiftService).getGift(), 'gratises', body({ products: [{}], messages: ['x'] }, false), { success: false }],
-    ['a supporter card', () => TestBed.inject(FanCardService).getFanCard(), 'customer/fan_card', body({ code: '1' }), { success: true, item: { code: '1' } }],
+    [
+      'the options',
+      () => TestBed.inject(FinalizeService).getAll(),
+      'cart/fo',
+      body({ finalizationOptions: [option] }),
+      { success: true, items: [option] },
+    ],
+    [
+      'one option',
+      () => TestBed.inject(FinalizeService).getOne(7),
+      'cart/fo/7',
+      body({ finalizationOption: option }),
+      { success: true, item: option },
+    ],
+    [
+      'one option by a text id, kept one segment',
+      () => TestBed.inject(FinalizeService).getOne('7/../x'),
+      'cart/fo/7%2F..%2Fx',
+      body({ finalizationOption: option }),
+      { success: true, item: option },
+    ],
+    [
+      'a refused option list',
+      () => TestBed.inject(FinalizeService).getAll(),
+      'cart/fo',
+      body({ finalizationOptions: [option] }, false),
+      { success: false },
+    ],
+    [
+      'the gifts with messages',
+      () => TestBed.inject(GiftService).getGift(),
+      'gratises',
+      body({ products: [{ name: 'Brelok' }], messages: ['Wybierz'] }),
+      { success: true, items: [{ name: 'Brelok' }], messages: ['Wybierz'] },
+    ],
+    [
+      'the gifts without messages',
+      () => TestBed.inject(GiftService).getGift(),
+      'gratises',
+      body({ products: [] }),
+      { success: true, items: [] },
+    ],
+    [
+      'refused gifts',
+      () => TestBed.inject(GiftService).getGift(),
+      'gratises',
+      body({ products: [{}], messages: ['x'] }, false),
+      { success: false },
+    ],
+    [
+      'a supporter card',
+      () => TestBed.inject(FanCardService).getFanCard(),
+      'customer/fan_card',
+      body({ code: '1' }),
+      { success: true, item: { code: '1' } },
+    ],
   ])('%s', async (_case, call, path, answer, expected) => {
     const outcome = firstValueFrom(call());
     http.expectOne(`${API}/${path}`).flush(answer);

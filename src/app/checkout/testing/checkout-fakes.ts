@@ -11,7 +11,6 @@ import { NavigationService } from '../../shell/navigation/navigation.service';
 import { API, body } from '../../../testing/shop-answers';
 import { settle } from '../../../testing/settle';
 
-
 /** The checkout screens' surroundings: a recording navigation, overlay and toasts, and the shop over HTTP. */
 export class CheckoutWorld {
   readonly navigation = new FakeNavigation();

@@ -34,7 +34,7 @@ describe('DateService', () => {
     expect(DateFormats.DATE_TIME_FORMAT).toBe(expected);
   });
 
-  it('takes the format of the customer\'s delivery country', async () => {
+  it("takes the format of the customer's delivery country", async () => {
     const done = firstValueFrom(service.setDateSettings());
     http.expectOne(`${API}/customer`).flush(customerAnswer(JAN));
     await settle();

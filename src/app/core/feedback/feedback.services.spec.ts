@@ -103,7 +103,13 @@ describe('AlertService', () => {
   it.each([
     ['no arguments', [], 'title', 'sub title', ['OK']],
     ['empty texts and no buttons', ['', '', []], 'title', 'sub title', ['OK']],
-    ['its own texts and buttons', ['Błąd', 'Spróbuj ponownie', ['Anuluj', { text: 'Tak', role: 'cancel' }]], 'Błąd', 'Spróbuj ponownie', ['Anuluj', { text: 'Tak', role: 'cancel' }]],
+    [
+      'its own texts and buttons',
+      ['Błąd', 'Spróbuj ponownie', ['Anuluj', { text: 'Tak', role: 'cancel' }]],
+      'Błąd',
+      'Spróbuj ponownie',
+      ['Anuluj', { text: 'Tak', role: 'cancel' }],
+    ],
   ])('showAlert with %s', async (_case, args, header, subHeader, buttons) => {
     const { alerts } = setUp();
     TestBed.inject(AlertService).showAlert(...(args as [any, any, any]));

@@ -57,7 +57,7 @@ describe('ImageService', () => {
     await settle();
     expect({ ...ImageSizes.FULL_IMG_SIZE }).toEqual({ width: 340, height: (340 / 3) * 2 });
     expect(ImageSizes.FULL_IMG_SIZE.height).toBeCloseTo(226.6667, 4);
-    expect({ ...ImageSizes.HALF_HEIGHT_FULL_IMG_SIZE }).toEqual({ width: 340, height: (340 / 3) * 2 / 2 });
+    expect({ ...ImageSizes.HALF_HEIGHT_FULL_IMG_SIZE }).toEqual({ width: 340, height: ((340 / 3) * 2) / 2 });
     expect(ImageSizes.HALF_HEIGHT_FULL_IMG_SIZE.height).toBeCloseTo(113.3333, 4);
     expect({ ...ImageSizes.LIST_IMG_SIZE }).toEqual({ width: 165, height: 110 });
     expect({ ...ImageSizes.USER_IMAGE_SIZE }).toEqual({ width: 110, height: 110 });
@@ -120,7 +120,10 @@ describe('ImageService', () => {
   it.each([
     ['empty', ''],
     ['not JSON', '{oops'],
-    ['a record without size names', '{"fullImgSize":{"width":1,"height":1},"listImgSize":{"width":1,"height":1},"userImgSize":{"width":1,"height":1},"bannerSize":{"width":1,"height":1}}'],
+    [
+      'a record without size names',
+      '{"fullImgSize":{"width":1,"height":1},"listImgSize":{"width":1,"height":1},"userImgSize":{"width":1,"height":1},"bannerSize":{"width":1,"height":1}}',
+    ],
     ['not a record', '42'],
   ])('treats a cache that is %s as missing', async (_case, text) => {
     store.texts.set('imageSettingsStorage', text);
@@ -185,9 +188,11 @@ describe('ImageService', () => {
   });
 
   it('keeps the fixed words of picture addresses and product lists', () => {
-    expect([CategoryPictureConstants.PICTURE_PATH, CategoryPictureConstants.THUMBNAIL_PATH, CategoryPictureConstants.NO_PICTURE]).toEqual(
-      ['category_picture/', 'fill_100x100/', 'no_picture.jpg'],
-    );
+    expect([CategoryPictureConstants.PICTURE_PATH, CategoryPictureConstants.THUMBNAIL_PATH, CategoryPictureConstants.NO_PICTURE]).toEqual([
+      'category_picture/',
+      'fill_100x100/',
+      'no_picture.jpg',
+    ]);
     expect([
       ProductConstants.PICTURE_PATH,
       ProductConstants.THUMBNAIL_PATH,

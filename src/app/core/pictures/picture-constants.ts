@@ -13,8 +13,7 @@ export class ProductConstants {
   static readonly NO_PICTURE = 'no_picture.jpg';
   static readonly OVERWIEW_PICTURE_PATH = 'mobile_app_picture';
   static readonly PRODUCT_LIST_ACTION = 'pas';
-  static readonly PRODUCT_LIST_FIELDS =
-    'id,name,pictureFilename,price,rawPrice,hasDiscount,isFavourite,htmlAttributes,type,flags';
+  static readonly PRODUCT_LIST_FIELDS = 'id,name,pictureFilename,price,rawPrice,hasDiscount,isFavourite,htmlAttributes,type,flags';
   static readonly PRODUCT_LIST_FIELDS_PARAMETER = 'fields';
   static readonly PRODUCT_LIST_SORT_PARAMETER = 'sort';
   static readonly PRODUCT_LIST_FILTER_PARAMETER = 'filter';

@@ -21,7 +21,7 @@ export class KeyValueStore {
  * Keys that live in another store than the platform key-value storage (e.g. secrets in a
  * secure vault). Any store with the shape of `KeyValueStore` fits.
  */
-export const KEY_VALUE_STORE_BY_KEY = new InjectionToken<ReadonlyMap<string, KeyValueStore>>(
-  'KEY_VALUE_STORE_BY_KEY',
-  { providedIn: 'root', factory: () => new Map() },
-);
+export const KEY_VALUE_STORE_BY_KEY = new InjectionToken<ReadonlyMap<string, KeyValueStore>>('KEY_VALUE_STORE_BY_KEY', {
+  providedIn: 'root',
+  factory: () => new Map(),
+});

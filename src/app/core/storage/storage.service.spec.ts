@@ -52,9 +52,7 @@ describe('StorageService', () => {
   it('removes the key and yields once', async () => {
     store.texts.set('jwt', '{"token":"t"}');
     const yielded: unknown[] = [];
-    await new Promise<void>((done) =>
-      storage.remove('jwt').subscribe({ next: (v) => yielded.push(v), complete: done }),
-    );
+    await new Promise<void>((done) => storage.remove('jwt').subscribe({ next: (v) => yielded.push(v), complete: done }));
     expect(yielded).toHaveLength(1);
     expect(store.texts.has('jwt')).toBe(false);
   });

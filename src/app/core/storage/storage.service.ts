@@ -16,7 +16,11 @@ export class StorageService {
   /** Yields the JSON text that was written. */
   set(key: string, value: unknown): Observable<string> {
     const text = JSON.stringify(value);
-    return settle(this.storeFor(key).set(key, text).then(() => text));
+    return settle(
+      this.storeFor(key)
+        .set(key, text)
+        .then(() => text),
+    );
   }
 
   /** Fails with `NOT_STORED` when nothing, false, 0, "" or null is stored. */

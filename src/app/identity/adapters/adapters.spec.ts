@@ -202,7 +202,10 @@ describe('CapacitorPushAdapter in the native shell', () => {
     const notification = { id: 'n1', title: 'Zamówienie', body: 'Wysłane', data: { order_id: '7' } };
     plugin.emit('pushNotificationReceived', notification);
     plugin.emit('pushNotificationActionPerformed', { actionId: 'tap', notification });
-    plugin.emit('pushNotificationActionPerformed', { actionId: 'tap', notification: { id: 'n2', data: { title: 'Rabat', message: '-10%' } } });
+    plugin.emit('pushNotificationActionPerformed', {
+      actionId: 'tap',
+      notification: { id: 'n2', data: { title: 'Rabat', message: '-10%' } },
+    });
     expect(shown).toEqual([
       { title: 'Zamówienie', message: 'Wysłane', additionalData: { order_id: '7' } },
       { title: 'Rabat', message: '-10%', additionalData: { title: 'Rabat', message: '-10%' } },
@@ -269,7 +272,7 @@ describe('CapacitorSocialLoginAdapter in the native shell', () => {
     social = TestBed.inject(SocialLoginAdapter);
   });
 
-  it('gives Facebook\'s token and user id in the login answer, setting the provider up once, in Polish', async () => {
+  it("gives Facebook's token and user id in the login answer, setting the provider up once, in Polish", async () => {
     plugin.loginAnswer = { accessToken: { token: 'fb-token', userId: '1001' }, profile: { userID: '1001' } };
     plugin.profileAnswer = { id: '1001', email: 'ola@example.com' };
     expect(await social.facebookLogin(['email'])).toEqual({ authResponse: { accessToken: 'fb-token', userID: '1001' } });
@@ -284,7 +287,7 @@ describe('CapacitorSocialLoginAdapter in the native shell', () => {
     await expect(social.facebookLogin(['email'])).rejects.toThrow();
   });
 
-  it('maps Google\'s answer, leaving out what has no value', async () => {
+  it("maps Google's answer, leaving out what has no value", async () => {
     plugin.loginAnswer = {
       responseType: 'online',
       idToken: 'id-token',
@@ -302,7 +305,11 @@ describe('CapacitorSocialLoginAdapter in the native shell', () => {
 
   it('issues the iOS identity token for the web client, setting Google up again when a login asks so', async () => {
     await social.logout('google');
-    plugin.loginAnswer = { responseType: 'online', idToken: 't', profile: { email: null, givenName: null, familyName: null, id: null, name: null } };
+    plugin.loginAnswer = {
+      responseType: 'online',
+      idToken: 't',
+      profile: { email: null, givenName: null, familyName: null, id: null, name: null },
+    };
     await social.googleLogin({ webClientId: 'web-id', offline: true });
     await social.googleLogin({ webClientId: 'web-id', offline: true });
     expect(plugin.initialized).toEqual([

@@ -1,11 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import type { PluginListenerHandle } from '@capacitor/core';
-import {
-  PermissionStatus,
-  PushNotificationSchema,
-  PushNotifications,
-  PushNotificationsPlugin,
-} from '@capacitor/push-notifications';
+import { PermissionStatus, PushNotificationSchema, PushNotifications, PushNotificationsPlugin } from '@capacitor/push-notifications';
 import { DevicePlatform } from './device-platform';
 
 /** A notification as the app shows it. */
@@ -74,15 +69,11 @@ class CapacitorPushObject implements PushObject {
   private readonly registrationHandles: Promise<PluginListenerHandle>[] = [];
 
   constructor(private readonly plugin: PushNotificationsPlugin) {
-    this.registrationHandles.push(
-      plugin.addListener('registrationError', ({ error }) => logRegistrationFailure(error)),
-    );
+    this.registrationHandles.push(plugin.addListener('registrationError', ({ error }) => logRegistrationFailure(error)));
   }
 
   onRegistration(handler: (registrationId: string) => void): void {
-    this.registrationHandles.push(
-      this.plugin.addListener('registration', ({ value }) => handler(value)),
-    );
+    this.registrationHandles.push(this.plugin.addListener('registration', ({ value }) => handler(value)));
   }
 
   onNotification(handler: (notification: PushNotification) => void): PushListener {

@@ -117,15 +117,17 @@ export class CapacitorSocialLoginAdapter implements SocialLoginAdapter {
   }
 
   private initialize(provider: SocialProvider, options: InitializeOptions): Promise<void> {
-    return this.plugin().then((plugin) => plugin.initialize(options)).catch((failure: unknown) => {
-      // A failed set-up is tried again at the next sign-in.
-      if (provider === 'facebook') {
-        this.facebookReady = null;
-      } else {
-        this.googleReady = null;
-      }
-      throw failure;
-    });
+    return this.plugin()
+      .then((plugin) => plugin.initialize(options))
+      .catch((failure: unknown) => {
+        // A failed set-up is tried again at the next sign-in.
+        if (provider === 'facebook') {
+          this.facebookReady = null;
+        } else {
+          this.googleReady = null;
+        }
+        throw failure;
+      });
   }
 }
 

@@ -11,7 +11,9 @@ import { IonText } from '@ionic/angular/ion-text';
   template: `
     @if (failed()) {
       <div class="load-failed ion-padding">
-        <ion-text><p>{{ message() }}</p></ion-text>
+        <ion-text
+          ><p>{{ message() }}</p></ion-text
+        >
         <ion-button fill="outline" (click)="retry.emit()">Spróbuj ponownie</ion-button>
       </div>
     } @else {

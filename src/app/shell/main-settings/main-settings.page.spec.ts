@@ -66,7 +66,9 @@ describe('MainSettingsPage', () => {
     FingerprintState.FINGERPRINT_AVAILABLE = true;
     const { element } = open();
     expect(element.querySelector('ion-header')).toBeNull();
-    expect(element.querySelector('.fingerprint-item')?.textContent).toContain('zpisany na tym urządzeniu umożliwia zalogowanie się do twojego konta');
+    expect(element.querySelector('.fingerprint-item')?.textContent).toContain(
+      'zpisany na tym urządzeniu umożliwia zalogowanie się do twojego konta',
+    );
   });
 
   it('starts the switches at the flags and makes no call for that', () => {

@@ -20,16 +20,7 @@ import { ScreenHeaderComponent } from '../screen-header/screen-header.component'
 /** Push notifications and fingerprint sign-in, each with its switch. */
 @Component({
   selector: 'main-settings',
-  imports: [
-    NgTemplateOutlet,
-    ScreenHeaderComponent,
-    IonIcon,
-    IonContent,
-    IonList,
-    IonItem,
-    IonLabel,
-    IonToggle,
-  ],
+  imports: [NgTemplateOutlet, ScreenHeaderComponent, IonIcon, IonContent, IonList, IonItem, IonLabel, IonToggle],
   templateUrl: './main-settings.page.html',
   styleUrl: './main-settings.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

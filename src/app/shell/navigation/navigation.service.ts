@@ -69,7 +69,9 @@ export class NavigationService {
         { provide: NavigationService, useFactory: () => new NavigationService(this.state, frame) },
       ],
     });
-    const modal = await (await loadModalController(this.injector)).create({
+    const modal = await (
+      await loadModalController(this.injector)
+    ).create({
       component: ModalStackComponent,
       componentProps: { root: component, rootParams: params },
       htmlAttributes: { 'aria-label': label },

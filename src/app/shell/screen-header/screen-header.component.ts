@@ -30,5 +30,4 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 export class ScreenHeaderComponent {
   readonly title = input('');
   readonly back = output<void>();
-
 }

@@ -13,5 +13,4 @@ import { IonListHeader } from '@ionic/angular/ion-list-header';
   styleUrl: './app-login-benefits.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class AppLoginBenefitsComponent {
-}
+export class AppLoginBenefitsComponent {}

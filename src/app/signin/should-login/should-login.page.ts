@@ -15,16 +15,7 @@ import { AppLoginBenefitsComponent } from '../app-login-benefits/app-login-benef
  */
 @Component({
   selector: 'should-login',
-  imports: [
-    NgTemplateOutlet,
-    ScreenHeaderComponent,
-    IonButton,
-    IonIcon,
-    IonContent,
-    IonCard,
-    IonCardContent,
-    AppLoginBenefitsComponent,
-  ],
+  imports: [NgTemplateOutlet, ScreenHeaderComponent, IonButton, IonIcon, IonContent, IonCard, IonCardContent, AppLoginBenefitsComponent],
   templateUrl: './should-login.page.html',
   styleUrl: './should-login.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -78,7 +78,13 @@ describe('SignInPage', () => {
     second.succeed([]);
     await succeeded;
     await settle();
-    expect(world.log).toEqual(['loading shown', 'signIn jan.kowalski@example.com Haslo123!', 'toast dismissed Wystąpił błąd podczas logowania', 'closeAll', 'loading dismissed']);
+    expect(world.log).toEqual([
+      'loading shown',
+      'signIn jan.kowalski@example.com Haslo123!',
+      'toast dismissed Wystąpił błąd podczas logowania',
+      'closeAll',
+      'loading dismissed',
+    ]);
   });
 
   it('signs in once for one Enter in a field: the form submits, the key itself starts nothing', async () => {

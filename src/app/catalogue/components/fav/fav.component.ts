@@ -19,9 +19,17 @@ import { IonIcon } from '@ionic/angular/ion-icon';
     </ion-button>
   `,
   styles: `
-    .fav-icon { --padding-start: 4px; --padding-end: 4px; margin: 0; }
-    ion-icon { color: var(--ion-color-medium, #92949c); }
-    ion-icon.green { color: var(--ion-color-success, #2dd36f); }
+    .fav-icon {
+      --padding-start: 4px;
+      --padding-end: 4px;
+      margin: 0;
+    }
+    ion-icon {
+      color: var(--ion-color-medium, #92949c);
+    }
+    ion-icon.green {
+      color: var(--ion-color-success, #2dd36f);
+    }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

@@ -19,9 +19,26 @@ import { IonIcon } from '@ionic/angular/ion-icon';
     </div>
   `,
   styles: `
-    .stepper { display: flex; align-items: center; gap: 8px; }
-    .quantity { width: 56px; text-align: center; font-size: 17px; border: 1px solid var(--ion-color-light-shade, #d7d8da); border-radius: 4px; padding: 8px 0; background: transparent; color: inherit; opacity: 1; -moz-appearance: textfield; }
-    .quantity::-webkit-inner-spin-button { -webkit-appearance: none; }
+    .stepper {
+      display: flex;
+      align-items: center;
+      gap: 8px;
+    }
+    .quantity {
+      width: 56px;
+      text-align: center;
+      font-size: 17px;
+      border: 1px solid var(--ion-color-light-shade, #d7d8da);
+      border-radius: 4px;
+      padding: 8px 0;
+      background: transparent;
+      color: inherit;
+      opacity: 1;
+      -moz-appearance: textfield;
+    }
+    .quantity::-webkit-inner-spin-button {
+      -webkit-appearance: none;
+    }
   `,
 })
 export class ItemQuantityComponent {

@@ -14,12 +14,7 @@ const PRELOAD_MARGIN = '200px 0px';
 @Component({
   selector: 'lazy-load-img',
   template: `
-    <div
-      class="lazy-box"
-      [class.cover]="imageCover()"
-      [class.contain]="!imageCover()"
-      [style.height.px]="height()"
-    >
+    <div class="lazy-box" [class.cover]="imageCover()" [class.contain]="!imageCover()" [style.height.px]="height()">
       @if (shownUrl(); as url) {
         <img [src]="url" alt="" decoding="async" />
       }

@@ -13,8 +13,15 @@ import { Price } from '../../models/product-list-item';
     </h3>
   `,
   styles: `
-    .price { margin: 4px 0; font-size: 15px; }
-    .raw-price { color: var(--ion-color-medium, #92949c); font-weight: normal; margin-right: 6px; }
+    .price {
+      margin: 4px 0;
+      font-size: 15px;
+    }
+    .raw-price {
+      color: var(--ion-color-medium, #92949c);
+      font-weight: normal;
+      margin-right: 6px;
+    }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

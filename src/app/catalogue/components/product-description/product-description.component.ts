@@ -31,6 +31,8 @@ export class ProductDescriptionComponent {
   toggleDescription(): void {
     this.descriptionOpen.update((open) => !open);
     // The height is known once the new state is drawn, which the next timer turn waits for.
-    setTimeout(() => this.descriptionOpened.emit({ descriptionOpen: this.descriptionOpen(), scrollHeight: this.box().nativeElement.offsetHeight }));
+    setTimeout(() =>
+      this.descriptionOpened.emit({ descriptionOpen: this.descriptionOpen(), scrollHeight: this.box().nativeElement.offsetHeight }),
+    );
   }
 }

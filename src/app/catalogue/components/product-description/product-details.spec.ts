@@ -78,7 +78,11 @@ describe('SimilarProductsComponent and ProductGalleryPage', () => {
     fixture.nativeElement.querySelectorAll('.picture')[1].click();
     await vi.waitFor(() =>
       expect(fakes.navigation.modals).toEqual([
-        { page: ZoomGalleryPage, label: 'Zdjęcia produktu', params: { photos: [{ url: 'a.svg' }, { url: 'b.svg' }, { url: 'c.svg' }], initialSlide: 1, closeIcon: 'close' } },
+        {
+          page: ZoomGalleryPage,
+          label: 'Zdjęcia produktu',
+          params: { photos: [{ url: 'a.svg' }, { url: 'b.svg' }, { url: 'c.svg' }], initialSlide: 1, closeIcon: 'close' },
+        },
       ]),
     );
   });

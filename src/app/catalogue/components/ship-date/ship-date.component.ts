@@ -14,7 +14,9 @@ import { shipNotice } from './ship-notice';
         @case ('today') {
           <div class="shipToday">
             <p>Wysyłka jeszcze dzisiaj!</p>
-            <p>Zamów w ciągu: <span class="timeForShipToday">{{ countdown() }}</span></p>
+            <p>
+              Zamów w ciągu: <span class="timeForShipToday">{{ countdown() }}</span>
+            </p>
           </div>
         }
         @case ('monday') {
@@ -30,9 +32,17 @@ import { shipNotice } from './ship-notice';
     </div>
   `,
   styles: `
-    .shipDay p { margin: 4px 0; font-size: 14px; }
-    .shipToday p:first-child { color: var(--ion-color-success-shade, #1e9e4a); font-weight: 600; }
-    .timeForShipToday { font-weight: 700; }
+    .shipDay p {
+      margin: 4px 0;
+      font-size: 14px;
+    }
+    .shipToday p:first-child {
+      color: var(--ion-color-success-shade, #1e9e4a);
+      font-weight: 600;
+    }
+    .timeForShipToday {
+      font-weight: 700;
+    }
   `,
 })
 export class ShipDateComponent {

@@ -15,14 +15,32 @@ import { LazyLoadImgComponent, ScrollContainer } from '../lazy-load-img/lazy-loa
     <div class="other-colors">
       @for (product of similarProducts(); track product.id) {
         <button type="button" class="other-color" aria-label="Inny kolor" (click)="showProduct(product.id)">
-          <lazy-load-img [imgUrl]="product.pictureUrl" [imgSize]="imgSize" [scrollEventSource]="container()" [imageCover]="true"></lazy-load-img>
+          <lazy-load-img
+            [imgUrl]="product.pictureUrl"
+            [imgSize]="imgSize"
+            [scrollEventSource]="container()"
+            [imageCover]="true"
+          ></lazy-load-img>
         </button>
       }
     </div>
   `,
   styles: `
-    .other-colors { display: flex; flex-wrap: wrap; gap: 8px; }
-    .other-color { width: 75px; height: 45px; padding: 0; border: 1px solid var(--ion-color-light-shade, #d7d8da); border-radius: 4px; overflow: hidden; background: none; cursor: pointer; }
+    .other-colors {
+      display: flex;
+      flex-wrap: wrap;
+      gap: 8px;
+    }
+    .other-color {
+      width: 75px;
+      height: 45px;
+      padding: 0;
+      border: 1px solid var(--ion-color-light-shade, #d7d8da);
+      border-radius: 4px;
+      overflow: hidden;
+      background: none;
+      cursor: pointer;
+    }
   `,
 })
 export class SimilarProductsComponent {

@@ -29,7 +29,13 @@ describe('SizeComponent', () => {
     ['one label of 7 characters', [v(1, 'S', 4), v(2, 'ABCDEFG', 2)], 'fullNames', ['S', 'ABCDEFG'], []],
     ['no stock or a missing count: not offered', [v(1, 'S', 0), v(2, 'M', 3), v(3, 'L')], 'tiles', ['M'], []],
     ['a negative count: an ordinary tile', [v(1, 'S', 4), v(2, 'XL', -1)], 'tiles', ['S', 'XL'], []],
-    ['a negative count: a disabled row', [v(1, 'rozmiar 4', 4), v(2, 'rozmiar 5', -1)], 'fullNames', ['rozmiar 4', 'rozmiar 5'], ['rozmiar 5']],
+    [
+      'a negative count: a disabled row',
+      [v(1, 'rozmiar 4', 4), v(2, 'rozmiar 5', -1)],
+      'fullNames',
+      ['rozmiar 4', 'rozmiar 5'],
+      ['rozmiar 5'],
+    ],
   ])('%s', (_case, variants, layout, labels, disabled) => {
     const shown = render(variants);
     expect(shown.layout).toBe(layout);
