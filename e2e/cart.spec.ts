@@ -3,7 +3,6 @@ import {
   fillEmailForm,
   menuRow,
   openMenu,
-  openTab,
   pressBack,
   saveSettledScreen,
   startApp,
@@ -80,7 +79,7 @@ async function piotrWithTwoProducts(page: Page): Promise<CustomerApi> {
 
 test('signed out, the basket shows the log-in card; signing in from it closes the cart, the next opening shows the lines', async ({
   page,
-}, { project }) => {
+}) => {
   await startApp(page);
   const signedOut = await openCartFromHeader(page);
   await expect(signedOut.locator('should-login')).toBeVisible();

@@ -1,7 +1,7 @@
 import { APIRequestContext, Locator, Page, expect, test } from '@playwright/test';
 import { saveSettledScreen, signInStored } from './support/app';
 import { categoryEntry as entry, openShop } from './support/catalogue';
-import { API_PREFIX, DEMO_CUSTOMERS, FailMode, ShopControl } from './support/shop';
+import { API_PREFIX, FailMode, ShopControl } from './support/shop';
 import { LIST_FIELDS } from '../src/testing/product-list-fields';
 import { expectNoSeriousA11yViolations } from './support/accessibility';
 

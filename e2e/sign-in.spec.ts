@@ -11,7 +11,7 @@ import {
   topModal,
   visibleTabRoot,
 } from './support/app';
-import { API_PREFIX, DEMO_CUSTOMERS, RecordedRequest, ShopControl, apiPath } from './support/shop';
+import { DEMO_CUSTOMERS, ShopControl, apiPath } from './support/shop';
 import { expectNoSeriousA11yViolations } from './support/accessibility';
 
 let shop: ShopControl;

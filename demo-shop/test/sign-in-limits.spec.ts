@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CUSTOMERS, basic, call, useShop } from './support';
+import { CUSTOMERS, basic, useShop } from './support';
 
 const LIMITS = { failuresPerEmail: 3, failuresPerAddress: 5, windowSeconds: 1 };
 const shop = useShop({ signInLimits: LIMITS });

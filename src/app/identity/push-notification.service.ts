@@ -126,7 +126,7 @@ export class PushNotificationService extends RestService {
     );
   }
 
-  protected extractData({ data }: ApiResponse): ServiceResult {
+  protected extractData({ data }: ApiResponse<{ item?: unknown } | undefined>): ServiceResult {
     return { item: data?.item };
   }
 

@@ -29,7 +29,7 @@ export const RECONNECT_DELAY_MS = 3000;
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-app>
-      <app-menu nav-content="root-nav"></app-menu>
+      <app-menu navContent="root-nav"></app-menu>
       <ion-nav id="root-nav" #rootNav></ion-nav>
     </ion-app>
   `,

@@ -62,7 +62,7 @@ describe('ShopPage', () => {
 
   it('gives the top-level records their picture and shows branches and leaves', () => {
     const fixture = load(answer(tree()));
-    const [football, fans, outlet] = fixture.componentInstance.categories();
+    const [football, fans] = fixture.componentInstance.categories();
     expect(football.pictureUrl).toBe(`${AppConfig.SHOP_URL}/category_picture//fill_100x100//pilka-nozna.png`);
     expect(fans.pictureUrl).toBe(`${AppConfig.SHOP_URL}/category_picture//fill_100x100//no_picture.jpg`);
     expect(football.children![0].pictureUrl).toBeUndefined();

@@ -38,7 +38,7 @@ export class CountryService extends RestService {
     );
   }
 
-  protected extractData({ data }: ApiResponse): ServiceResult {
+  protected extractData({ data }: ApiResponse<{ country?: Country; countries?: Country[] }>): ServiceResult {
     return { item: data.country, items: data.countries };
   }
 }

@@ -62,7 +62,7 @@ export class CustomerService extends RestService {
     return this.post('customer/birthday', birthday).pipe(catchError(() => throwError(() => this.failureText)));
   }
 
-  protected extractData({ data }: ApiResponse): ServiceResult {
+  protected extractData({ data }: ApiResponse<{ birthday?: unknown; customer?: Customer; state?: unknown }>): ServiceResult {
     return { item: data.birthday !== undefined ? data.birthday : data.customer, flags: data.state };
   }
 }

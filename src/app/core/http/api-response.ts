@@ -1,5 +1,5 @@
 /** JSON body of every shop answer. */
-export interface ApiResponse<D = any> {
+export interface ApiResponse<D = unknown> {
   success: boolean;
   data: D;
 }

@@ -34,7 +34,7 @@ class ProbeService extends RestService {
     return this.sendDirect('GET', path);
   }
 
-  protected extractData(body: ApiResponse): ServiceResult {
+  protected extractData(body: ApiResponse<{ value?: unknown }>): ServiceResult {
     return { item: body.data.value };
   }
 }

@@ -147,16 +147,16 @@ function copy({ width, height }: ImageSize): ImageSize {
 
 /** The cached record, or null when it is missing or not a whole record. */
 function readSettings(text: string | null): ImageSettings | null {
-  let value: any;
+  let value: Partial<Record<keyof ImageSettings, unknown>> | null;
   try {
     value = text ? JSON.parse(text) : null;
   } catch {
     return null;
   }
-  const boxes = [value?.fullImgSize, value?.listImgSize, value?.userImgSize, value?.bannerSize];
+  const boxes = [value?.fullImgSize, value?.listImgSize, value?.userImgSize, value?.bannerSize] as (Partial<ImageSize> | undefined)[];
   const readable =
     boxes.every((box) => typeof box?.width === 'number' && typeof box?.height === 'number') &&
-    typeof value.fullImgBestFit === 'string' &&
-    typeof value.listImgBestFit === 'string';
-  return readable ? value : null;
+    typeof value?.fullImgBestFit === 'string' &&
+    typeof value?.listImgBestFit === 'string';
+  return readable ? (value as ImageSettings) : null;
 }

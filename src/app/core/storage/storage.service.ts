@@ -24,7 +24,7 @@ export class StorageService {
   }
 
   /** Fails with `NOT_STORED` when nothing, false, 0, "" or null is stored. */
-  get<T = any>(key: string): Observable<T> {
+  get<T = unknown>(key: string): Observable<T> {
     return settle(
       this.storeFor(key)
         .get(key)

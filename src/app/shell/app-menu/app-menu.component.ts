@@ -38,7 +38,7 @@ const ENTRIES: readonly { text: string; icon: string; page: MenuPage }[] = [
 })
 export class AppMenuComponent {
   /** Element id of the stack the menu slides over. */
-  readonly navContent = input<string | undefined>(undefined, { alias: 'nav-content' });
+  readonly navContent = input<string>();
   readonly menu = viewChild(IonMenu);
   readonly entries = ENTRIES;
   readonly isAndroid = inject(Platform).is('android');

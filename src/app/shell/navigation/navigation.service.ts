@@ -34,10 +34,13 @@ class NavigationState {
 export class NavigationService {
   private readonly injector = inject(Injector);
 
+  // Made by hand, not by the injector: the root instance by the factory above, one per modal by openModal.
+  /* eslint-disable @angular-eslint/prefer-inject */
   constructor(
     private readonly state: NavigationState,
     private readonly frame: ModalFrame | null,
   ) {}
+  /* eslint-enable @angular-eslint/prefer-inject */
 
   async push(component: Type<unknown>, params?: PageParams): Promise<void> {
     await this.ownStack()?.push(component, params);

@@ -49,8 +49,8 @@ export class SignInWorld {
   authEmail: string | undefined;
 
   providers(): Provider[] {
-    const world = this;
     const log = this.log;
+    const authEmail = () => this.authEmail;
     return [
       { provide: NavigationService, useValue: new FakeNavigation(log) },
       {
@@ -89,7 +89,7 @@ export class SignInWorld {
         provide: AuthenticationService,
         useValue: {
           get email() {
-            return world.authEmail;
+            return authEmail();
           },
           signIn: (email: string, password: string) => {
             log.push(`signIn ${email} ${password}`);
