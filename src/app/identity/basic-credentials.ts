@@ -7,6 +7,8 @@ const utf8 = new TextEncoder();
  */
 export function buildBase64Token(email: string, password: string): string {
   const text = `${email}:${password}`;
-  const bytes = [...text].every((char) => char.charCodeAt(0) <= 0xff) ? Array.from(text, (char) => char.charCodeAt(0)) : Array.from(utf8.encode(text));
+  const bytes = [...text].every((char) => char.charCodeAt(0) <= 0xff)
+    ? Array.from(text, (char) => char.charCodeAt(0))
+    : Array.from(utf8.encode(text));
   return btoa(String.fromCharCode(...bytes));
 }
