@@ -98,7 +98,7 @@ test('the back button on the network page leaves the app', async ({ page, contex
   await context.setOffline(true);
   await expect(page.locator('network-error').getByText('Brak połączenia z siecią')).toBeVisible();
   await pressBack(page);
-  expect((await deviceRecord(page)).exitRequests).toBe(1);
+  await expect.poll(async () => (await deviceRecord(page)).exitRequests).toBe(1);
 });
 
 test('a start with a stored sign-in shows the splash until the first screen; a shop that never answers ends it at the time limit', async ({
@@ -176,7 +176,7 @@ test('the back button: menu, modal, toast, pushed page, previous tab, then exit'
   await expect(visibleTabRoot(page).locator('ion-title')).toHaveText('Start');
   expect((await deviceRecord(page)).exitRequests).toBe(0);
   await pressBack(page);
-  expect((await deviceRecord(page)).exitRequests).toBe(1);
+  await expect.poll(async () => (await deviceRecord(page)).exitRequests).toBe(1);
 });
 
 test('the settings: from the side menu on Android, in the account tab on iOS', async ({ page }, { project }) => {
