@@ -60,7 +60,7 @@ export class TabsPage implements OnInit, OnDestroy, TabsFrame {
     { id: 'account', title: 'Konto', icon: 'person-outline', root: this.account },
   ];
   readonly isAndroid = inject(Platform).is('android');
-  /** Each tab's first screen, set when the tab is first shown. */
+  /** Each tab's first screen, set when the tab is first shown; a tab gets its stack with it. */
   readonly roots = signal(this.tabs.map((tab) => (isRootPage(tab.root) ? tab.root : undefined)));
   selectedIndex = 0;
   cartItemsCountSubscriber?: () => void;
@@ -103,8 +103,10 @@ export class TabsPage implements OnInit, OnDestroy, TabsFrame {
     }
   }
 
+  /** None for a tab not shown yet. */
   stackAt(index: number): NavStack | undefined {
-    return this.stacks()[index]?.nativeElement;
+    const id = this.tabs[index]?.id;
+    return this.stacks().find((stack) => stack.nativeElement.dataset['tab'] === id)?.nativeElement;
   }
 
   /** Shown tabs: the leaving screen is left and the shown one entered, as on a stack. */
