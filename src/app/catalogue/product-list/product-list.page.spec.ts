@@ -2,6 +2,7 @@ import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
+import { ToastService } from '../../core/feedback/toast.service';
 import { CatalogueFakes, catalogueFakes, listItem } from '../testing/catalogue-fakes';
 import { SEARCHER_PAGE } from '../../shell/page-header/page-header.component';
 import { FilterPage } from '../filter/filter.page';
@@ -18,15 +19,18 @@ describe('ProductListPage', () => {
   let fakes: CatalogueFakes;
   let http: HttpTestingController;
   let alerts: any[];
+  let toasts: [string, string | undefined][];
 
   beforeEach(() => {
     fakes = catalogueFakes();
     alerts = [];
+    toasts = [];
     TestBed.configureTestingModule({
       providers: [
         ...fakes.providers,
         { provide: SEARCHER_PAGE, useValue: SearcherStandIn },
         { provide: AlertController, useValue: { create: async (o: any) => (alerts.push(o), { present: async () => {} }) } },
+        { provide: ToastService, useValue: { showToast: (message: string, cssClass?: string) => toasts.push([message, cssClass]) } },
       ],
     });
     http = TestBed.inject(HttpTestingController);
@@ -68,6 +72,11 @@ describe('ProductListPage', () => {
     list(`pas/2/20/from_flag/3/custom_ordering?${FIELDS}`).flush(body({ products: page(21, 5), hasMoreData: false }));
     fixture.detectChanges();
     expect(fixture.componentInstance.products().map((p) => p.id)).toEqual(page(1, 25).map((p) => p.id));
+    // The cards stand in order, drawn in pages of twenty.
+    const pages: HTMLElement[] = [...fixture.nativeElement.querySelectorAll('.product-page')];
+    expect(pages.map((shown) => shown.querySelectorAll('list-item').length)).toEqual([20, 5]);
+    const names = [...fixture.nativeElement.querySelectorAll('list-item .product-name')].map((name) => name.textContent.trim());
+    expect(names).toEqual(page(1, 25).map((p) => p.name));
     expect(scroll.complete).toHaveBeenCalledTimes(1);
     expect(fixture.nativeElement.querySelector('ion-infinite-scroll').disabled).toBe(true);
   });
@@ -123,6 +132,7 @@ describe('ProductListPage', () => {
     const scroll = { complete: vi.fn(async () => {}) };
     fixture.componentInstance.getMoreProducts(scroll);
     list(`pas/2/20/from_category/12/custom_ordering?${FIELDS}`).flush('', { status: 500, statusText: 'Error' });
+    expect(toasts).toEqual([['Nie udało się pobrać kolejnych produktów', 'error']]);
     fixture.componentInstance.getMoreProducts(scroll);
     list(`pas/2/20/from_category/12/custom_ordering?${FIELDS}`).flush(body({ products: page(21), hasMoreData: false }));
     expect(fixture.componentInstance.products().length).toBe(40);
