@@ -31,8 +31,6 @@ test('a first start signed out: the splash goes and the four tabs stand', async 
   await saveSettledScreen(page, 'start', project.name);
   await expectNoSeriousA11yViolations(page, 'start');
 
-  const tabButtons = page.locator('ion-tab-button');
-  await expect(tabButtons).toHaveText(TAB_TITLES);
   if (project.name === 'android') {
     await expect(page.locator('ion-tab-bar')).toBeHidden();
     await openMenu(page);
@@ -43,6 +41,7 @@ test('a first start signed out: the splash goes and the four tabs stand', async 
     await expect(page.locator('ion-menu')).not.toBeVisible();
   } else {
     await expect(page.locator('ion-tab-bar')).toBeVisible();
+    await expect(page.locator('ion-tab-button')).toHaveText([...TAB_TITLES]);
     await expect(page.locator('ion-menu-button:visible')).toHaveCount(0);
     await expect(page.locator('ion-menu')).toHaveCount(0);
   }

@@ -68,6 +68,11 @@ describe('ProductListPage', () => {
     list(`pas/2/20/from_flag/3/custom_ordering?${LIST_FIELDS}`).flush(body({ products: page(21, 5), hasMoreData: false }));
     fixture.detectChanges();
     expect(fixture.componentInstance.products().map((p) => p.id)).toEqual(page(1, 25).map((p) => p.id));
+    // The cards stand in order, drawn in pages of twenty.
+    const pages: HTMLElement[] = [...fixture.nativeElement.querySelectorAll('.product-page')];
+    expect(pages.map((shown) => shown.querySelectorAll('list-item').length)).toEqual([20, 5]);
+    const names = [...fixture.nativeElement.querySelectorAll('list-item .product-name')].map((name) => name.textContent.trim());
+    expect(names).toEqual(page(1, 25).map((p) => p.name));
     expect(scroll.complete).toHaveBeenCalledTimes(1);
     expect(fixture.nativeElement.querySelector('ion-infinite-scroll').disabled).toBe(true);
   });

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, input, linkedSignal, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, input, linkedSignal, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -13,7 +13,7 @@ import { ToastService } from '../../core/feedback/toast.service';
 import { PageHeaderComponent } from '../../shell/page-header/page-header.component';
 import { NavigationService } from '../../shell/navigation/navigation.service';
 import { openFilters, showProductList } from '../catalogue-screens';
-import { ListItemComponent } from '../components/list-item/list-item.component';
+import { ListItemComponent, cardHeight } from '../components/list-item/list-item.component';
 import { Filter, FilterValues } from '../models/filter';
 import { Id, ProductListFilter } from '../models/product-list-filter';
 import { ProductListItem } from '../models/product-list-item';
@@ -62,6 +62,8 @@ export class ProductListPage implements OnInit {
   filter!: ProductListFilter;
   readonly sortValue = signal('');
   readonly products = signal<ProductListItem[]>([]);
+  /** `products` in pages of the request size, two cards to a row. */
+  readonly pages = computed(() => inPages(this.products(), ProductConstants.DEFAULT_PAGE_LIMIT));
   readonly foundProducts = signal(true);
   readonly dataLoaded = signal(false);
   readonly loadFailed = signal(false);
@@ -171,6 +173,11 @@ export class ProductListPage implements OnInit {
     return product.id;
   }
 
+  /** The height a page not drawn yet takes; once drawn, the height it had. */
+  reservedHeight(page: readonly ProductListItem[]): string {
+    return `auto ${Math.ceil(page.length / 2) * cardHeight(this.imgSize)}px`;
+  }
+
   private listPath(): string {
     return this.productQuery.prepareQuery(ProductConstants.PRODUCT_LIST_ACTION, this.filter);
   }
@@ -218,4 +225,12 @@ export class ProductListPage implements OnInit {
     this.hasMoreData.set(!!answer.flags?.hasMoreData);
     this.products.update((shown) => [...shown, ...(answer.items ?? [])]);
   }
+}
+
+function inPages<T>(items: readonly T[], size: number): T[][] {
+  const pages: T[][] = [];
+  for (let start = 0; start < items.length; start += size) {
+    pages.push(items.slice(start, start + size));
+  }
+  return pages;
 }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, input, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, inject, input, signal, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -43,13 +43,24 @@ export class AppMenuComponent {
   readonly entries = ENTRIES;
   readonly isAndroid = inject(Platform).is('android');
   readonly auth = inject(AuthenticationService);
+  /** The rows are drawn when the menu first opens: the first screen does without them. */
+  readonly drawn = signal(false);
 
+  private readonly changeDetector = inject(ChangeDetectorRef);
   private readonly menuController = inject(MenuController);
   private readonly navigation = inject(NavigationService);
   private readonly signOutService = inject(SignOutService);
 
   constructor() {
     addIcons({ start: START_ICON, close, shirt, starOutline, person, cart, settings, logOut });
+  }
+
+  /** Draws the rows at once, before the menu slides in. */
+  draw(): void {
+    if (!this.drawn()) {
+      this.drawn.set(true);
+      this.changeDetector.detectChanges();
+    }
   }
 
   async openPage(page: MenuPage): Promise<void> {

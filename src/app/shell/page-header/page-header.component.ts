@@ -36,7 +36,7 @@ export const SEARCHER_PAGE = new InjectionToken<Type<unknown> | null>('SEARCHER_
 })
 export class PageHeaderComponent {
   readonly title = input('');
-  /** Shows the side-menu button; meant for the tab roots, shown on Android only. */
+  /** Marks a tab root: the side-menu button shows (Android only) and, with nothing to go back to, no back button. */
   readonly menuButton = input(false);
   /** Shows a back arrow that closes the screen's modal (for a screen opened as a modal). */
   readonly closeButton = input(false);

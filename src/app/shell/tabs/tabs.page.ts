@@ -59,8 +59,8 @@ const TAB_SCREENS: Record<TabId, TabScreen> = {
 export class TabsPage implements OnInit, OnDestroy, TabsFrame {
   readonly tabs: readonly Tab[] = MAIN_TABS.map((tab) => ({ ...tab, ...TAB_SCREENS[tab.id] }));
   readonly isAndroid = inject(Platform).is('android');
-  /** Each tab's first screen, set when the tab is first shown. */
-  readonly roots = signal(this.tabs.map((tab) => (isRootPage(tab.root) ? tab.root : undefined)));
+  /** Each tab's first screen, set when the tab is first shown; a tab gets its stack with it. */
+  readonly roots = signal<(RootPage | undefined)[]>(this.tabs.map(() => undefined));
   selectedIndex = 0;
   cartItemsCountSubscriber?: () => void;
 
@@ -70,6 +70,7 @@ export class TabsPage implements OnInit, OnDestroy, TabsFrame {
   private readonly navigation = inject(NavigationService);
   private readonly tabsElement = viewChild.required('tabsElement', { read: ElementRef<HTMLIonTabsElement> });
   private readonly stacks = viewChildren(IonNav, { read: ElementRef<HTMLIonNavElement> });
+  private firstScreen?: ReturnType<typeof setTimeout>;
 
   constructor() {
     defineTabs();
@@ -77,6 +78,9 @@ export class TabsPage implements OnInit, OnDestroy, TabsFrame {
   }
 
   ngOnInit(): void {
+    // The first tab's screen is made in a task of its own, after the tab frame: two shorter
+    // stretches of work instead of one long one, with a chance to paint and take input between.
+    this.firstScreen = setTimeout(() => this.showRoot(0, MainPage));
     this.navigation.attachTabs(this);
     this.cartItemsCountSubscriber = () => this.readCartCount();
     this.events.subscribe('cart:items', this.cartItemsCountSubscriber);
@@ -87,6 +91,7 @@ export class TabsPage implements OnInit, OnDestroy, TabsFrame {
   }
 
   ngOnDestroy(): void {
+    clearTimeout(this.firstScreen);
     this.navigation.detachTabs(this);
     if (this.cartItemsCountSubscriber) {
       this.events.unsubscribe('cart:items', this.cartItemsCountSubscriber);
@@ -102,8 +107,10 @@ export class TabsPage implements OnInit, OnDestroy, TabsFrame {
     }
   }
 
+  /** None for a tab not shown yet. */
   stackAt(index: number): NavStack | undefined {
-    return this.stacks()[index]?.nativeElement;
+    const id = this.tabs[index]?.id;
+    return this.stacks().find((stack) => stack.nativeElement.dataset['tab'] === id)?.nativeElement;
   }
 
   /**
@@ -124,9 +131,12 @@ export class TabsPage implements OnInit, OnDestroy, TabsFrame {
     } else {
       // The stack gets its first screen now, and enters it by itself.
       const root = this.tabs[index].root;
-      const page = isRootPage(root) ? root : await root();
-      this.roots.update((roots) => roots.map((shown, at) => (at === index ? page : shown)));
+      this.showRoot(index, isRootPage(root) ? root : await root());
     }
+  }
+
+  private showRoot(index: number, page: RootPage): void {
+    this.roots.update((roots) => roots.map((shown, at) => (at === index ? (shown ?? page) : shown)));
   }
 
   private readCartCount(): void {

@@ -45,7 +45,7 @@ describe('LazyLoadImgComponent', () => {
     [{ isHalfSize: true }, '55px', 'contain'],
     [{ isDoubleSize: true, imageCover: true }, '220px', 'cover'],
   ])('sizes the box (%o): height %s, class %s', (inputs, height, fit) => {
-    const element: HTMLElement = box(inputs).nativeElement.querySelector('.lazy-box');
+    const element: HTMLElement = box(inputs).nativeElement;
     expect(element.style.height).toBe(height);
     expect(element.classList.contains(fit)).toBe(true);
   });

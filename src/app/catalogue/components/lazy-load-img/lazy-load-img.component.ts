@@ -9,16 +9,20 @@ const PRELOAD_MARGIN = '200px 0px';
 
 /**
  * A picture box whose picture is requested only once the box comes into view of its scrolling
- * area. Without `scrollEventSource` the screen's viewport counts.
+ * area. Without `scrollEventSource` the screen's viewport counts. The element itself is the box.
  */
 @Component({
   selector: 'lazy-load-img',
+  host: {
+    class: 'lazy-box',
+    '[class.cover]': 'imageCover()',
+    '[class.contain]': '!imageCover()',
+    '[style.height.px]': 'height()',
+  },
   template: `
-    <div class="lazy-box" [class.cover]="imageCover()" [class.contain]="!imageCover()" [style.height.px]="height()">
-      @if (shownUrl(); as url) {
-        <img [src]="url" alt="" decoding="async" />
-      }
-    </div>
+    @if (shownUrl(); as url) {
+      <img [src]="url" alt="" decoding="async" />
+    }
   `,
   styleUrl: './lazy-load-img.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

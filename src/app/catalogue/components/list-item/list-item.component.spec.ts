@@ -59,7 +59,7 @@ describe('ListItemComponent', () => {
     const fixture = card(listItem(7));
     fixture.nativeElement.querySelector('fav ion-button').click();
     http.expectOne(`${API}/favourites/7`);
-    fixture.nativeElement.querySelector('.product-card').click();
+    fixture.nativeElement.click();
     await vi.waitFor(() => expect(fakes.navigation.pushes).toEqual([{ page: ProductPage, params: { productId: 7 } }]));
   });
 

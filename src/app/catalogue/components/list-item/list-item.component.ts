@@ -12,9 +12,21 @@ import { FavComponent } from '../fav/fav.component';
 import { LazyLoadImgComponent, ScrollContainer } from '../lazy-load-img/lazy-load-img.component';
 import { PriceComponent } from '../price/price.component';
 
+/** Height of a card below its picture box: the padding, the name and the price. */
+const CARD_HEIGHT_BELOW_PICTURE = 78;
+
+/** The height of a card whose picture box is `imgSize` high. */
+export function cardHeight(imgSize?: ImageSize): number {
+  return (imgSize?.height ?? 0) + CARD_HEIGHT_BELOW_PICTURE;
+}
+
 /** The product card of the lists; it keeps the product's star in step through "fav:on"/"fav:off". */
 @Component({
   selector: 'list-item',
+  host: {
+    class: 'product-card',
+    '(click)': 'showProduct(product().id)',
+  },
   imports: [LazyLoadImgComponent, FavComponent, PriceComponent],
   templateUrl: './list-item.component.html',
   styleUrl: './list-item.component.scss',
