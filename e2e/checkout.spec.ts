@@ -178,3 +178,250 @@ test('courier: the delivery address typed in, an invoice copied from it, "Zapisz
   const customer = (await (await page.request.get('/rest_api/frontend/v1/pl/customer', { headers: { authorization: `Bearer ${piotr.jwt.token}` } })).json()).data.customer;
   expect(customer.deliveryAddress).toEqual(address);
 });
+
+test('parcel locker after an abandoned courier pass: town and street filters; the order carries the locker and the phone, nothing of the courier pass', async ({
+  page,
+}, { project }) => {
+  await customerWithProducts(page, 'jan');
+  // A courier pass up to the summary, then back to the options.
+  let delivery = await toDeliveryData(page, 'Kurier DPD');
+  await expect(field(delivery.locator('address-form'), 'streetName')).toHaveValue('Marszałkowska');
+  await expect(delivery.locator('ion-item.save-data ion-checkbox')).toHaveText('Zaktualizuj moje dane');
+  await next(delivery);
+  await expect(summary(page).getByRole('button', { name: 'Złóż zamówienie' })).toBeVisible();
+  await summary(page).locator('screen-header .app-back-button').click();
+  await delivery.locator('screen-header .app-back-button').click();
+
+  const countryReads = (await requestsTo('GET', 'countries/1')).length;
+  delivery = await chooseOption(page, 'Paczkomat InPost');
+  await expect(delivery.locator('address-form')).toHaveCount(0);
+  await expect(delivery.locator('ion-input.telephone input')).toHaveValue('501234567');
+  await next(delivery);
+  await expect(page.locator('ion-alert')).toContainText('Proszę wybrać paczkomat');
+  await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
+
+  await delivery.getByRole('button', { name: 'Wybierz paczkomat' }).click();
+  const picker = topModal(page).locator('app-parcel-locker');
+  await expect(picker.locator('ion-radio-group.towns ion-item')).toHaveCount(6);
+  await expect(picker.locator('picker-footer').getByRole('button', { name: 'Wybierz' })).toBeDisabled();
+  await saveSettledScreen(page, 'parcel-locker-towns', project.name);
+  await expectNoSeriousA11yViolations(page, 'parcel-locker picker');
+  await picker.locator('ion-searchbar.town-search input').fill('ŁÓ');
+  await expect(picker.locator('ion-radio-group.towns ion-item')).toHaveText(['Łódź']);
+  await picker.locator('ion-radio-group.towns ion-radio').first().click();
+  await expect(picker.locator('ion-radio-group.lockers ion-item')).toHaveCount(2);
+  await picker.locator('ion-searchbar.street-search input').fill('kości');
+  await expect(picker.locator('ion-radio-group.lockers ion-item')).toHaveCount(1);
+  await picker.locator('ion-radio-group.lockers ion-radio').first().click();
+  await saveSettledScreen(page, 'parcel-locker-chosen', project.name);
+  await picker.locator('picker-footer').getByRole('button', { name: 'Wybierz' }).click();
+  await expect(delivery.locator('.locker-chosen')).toContainText('LOD14K Kościuszki 3, 90-418 Łódź');
+  await expect(delivery.getByRole('button', { name: 'Zmień paczkomat' })).toBeVisible();
+  await saveSettledScreen(page, 'delivery-data-locker', project.name);
+  expect(await requestsTo('GET', `shipment/paczkomaty/paczkomaty/${encodeURIComponent('Łódź')}`)).toHaveLength(1);
+
+  await next(delivery);
+  await expect(summary(page).locator('.option-names')).toContainText('Paczkomat InPost');
+  // No delivery country for a locker order.
+  expect(await requestsTo('GET', 'countries/1')).toHaveLength(countryReads);
+  const payment = await placeOrder(page);
+  expect(await orderBodies()).toEqual([
+    {
+      orderOptions: { customerComment: '', transportMethodId: 2, finalizationOptionId: 21, paymentMethodId: 1 },
+      otherInfo: { paczkomatSymbol: 'LOD14K', telephone: '501234567' },
+    },
+  ]);
+  await expectOrderedAndPay(page, payment);
+});
+
+test('store pick-up: the store picker returns the chosen store; closing a picker keeps what was chosen before', async ({ page }, { project }) => {
+  await customerWithProducts(page, 'anna');
+  const delivery = await toDeliveryData(page, 'Odbiór w salonie');
+  await expect(delivery.locator('ion-input.telephone')).toHaveCount(0);
+  await delivery.getByRole('button', { name: 'Wybierz sklep' }).click();
+  let picker = topModal(page).locator('app-outpost');
+  await expect(picker.locator('ion-radio-group.outposts ion-item').first()).toBeVisible();
+  await saveSettledScreen(page, 'outpost-picker', project.name);
+  await expectNoSeriousA11yViolations(page, 'store picker');
+  await picker.locator('ion-radio-group.outposts ion-radio').filter({ hasText: 'Zantebo Kraków' }).click();
+  await picker.locator('picker-footer').getByRole('button', { name: 'Wybierz' }).click();
+  await expect(delivery.locator('.outpost-chosen')).toContainText('Zantebo Kraków');
+
+  await delivery.getByRole('button', { name: 'Zmień sklep' }).click();
+  picker = topModal(page).locator('app-outpost');
+  await picker.locator('ion-radio-group.outposts ion-radio').first().click();
+  await picker.locator('picker-footer').getByRole('button', { name: '‹ Wróc' }).click();
+  await expect(delivery.locator('.outpost-chosen')).toContainText('Zantebo Kraków');
+
+  await next(delivery);
+  const payment = await placeOrder(page);
+  expect(await orderBodies()).toEqual([
+    { orderOptions: { customerComment: '', transportMethodId: 3, finalizationOptionId: 31, paymentMethodId: 1 }, otherInfo: { outpostId: 2 } },
+  ]);
+  await expectOrderedAndPay(page, payment);
+});
+
+test('same-day courier by postal code: the service registered with the cart, a replaced one withdrawn, the order by address', async ({
+  page,
+}, { project }) => {
+  const jan = await customerWithProducts(page, 'jan');
+  const cartId = (await jan.cart() as unknown as { id: number }).id;
+  const delivery = await toDeliveryData(page, 'Kurier tego samego dnia');
+  await next(delivery);
+  await expect(page.locator('ion-alert')).toContainText('Proszę kliknąć w przycisk "Sprawdź dostępność usługi" i wpisać kod pocztowy');
+  await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
+
+  const pick = async (code: string, service: string) => {
+    await delivery.locator('.pick-service').click();
+    const picker = topModal(page).locator('same-day-delivery');
+    await picker.locator('ion-input.postal-code input').fill(code);
+    await picker.getByRole('button', { name: 'SPRAWDŹ DOSTĘPNOŚĆ USŁUGI' }).click();
+    await picker.locator('ion-radio-group.services ion-radio').filter({ hasText: service }).click();
+    return picker;
+  };
+  let picker = topModal(page).locator('same-day-delivery');
+  await delivery.locator('.pick-service').click();
+  await picker.getByRole('button', { name: 'SPRAWDŹ DOSTĘPNOŚĆ USŁUGI' }).click();
+  await expect(picker.getByText('Kod pocztowy jest wymagany')).toBeVisible();
+  await picker.locator('ion-input.postal-code input').fill('62-030');
+  await picker.getByRole('button', { name: 'SPRAWDŹ DOSTĘPNOŚĆ USŁUGI' }).click();
+  await expect(toast(page, 'Lokalizacja niedostępna w Same Day Delivery')).toBeVisible();
+  await picker.locator('picker-footer').getByRole('button', { name: '‹ Wróc' }).click();
+
+  picker = await pick('00-514', 'do 2 godzin');
+  await saveSettledScreen(page, 'same-day-picker', project.name);
+  await expectNoSeriousA11yViolations(page, 'same-day picker');
+  await picker.locator('picker-footer').getByRole('button', { name: 'Wybierz' }).click();
+  await expect(delivery.locator('.service-chosen')).toContainText('Kurier Xpress Warszawa – do 2 godzin');
+  picker = await pick('00-514', 'wieczorem');
+  await picker.locator('picker-footer').getByRole('button', { name: 'Wybierz' }).click();
+  await expect(delivery.locator('.service-chosen')).toContainText('wieczorem');
+  await saveSettledScreen(page, 'delivery-data-same-day', project.name);
+
+  await expect.poll(async () => (await shop.requests()).filter((r) => apiPath(r).startsWith('xpress/')).map((r) => `${r.method} ${apiPath(r)}`)).toEqual([
+    'GET xpress/code_check/62-030',
+    'GET xpress/code_check/00-514',
+    'POST xpress/select',
+    'GET xpress/code_check/00-514',
+    `DELETE xpress/delete/${cartId}`,
+    'POST xpress/select',
+  ]);
+  expect((await requestsTo('POST', 'xpress/select')).at(-1)?.body).toEqual({
+    serviceId: 502,
+    serviceName: 'Kurier Xpress Warszawa – wieczorem 18:00–22:00',
+    postalCode: '00-514',
+    transportPaymentId: 41,
+  });
+
+  await next(delivery);
+  const payment = await placeOrder(page);
+  const [body] = (await orderBodies()) as { orderOptions: object; otherInfo: object; customer: { telephone: string } }[];
+  expect(body.orderOptions).toEqual({
+    customerComment: '',
+    transportMethodId: 4,
+    finalizationOptionId: 41,
+    paymentMethodId: 1,
+    countryId: 1,
+    currencyId: 1,
+    languageId: 1,
+  });
+  expect(body.otherInfo).toEqual({});
+  expect(body.customer.telephone).toBe('501234567');
+  await expectOrderedAndPay(page, payment);
+  // The order was placed: leaving the checkout withdrew nothing.
+  expect((await shop.requests()).filter((r) => r.method === 'DELETE')).toHaveLength(1);
+});
+
+test('a refused order shows "Błąd zamówienia" with the shop\'s messages, and "Ok" leads back to the shop', async ({ page }, { project }) => {
+  const jan = await customerWithProducts(page, 'jan');
+  const delivery = await toDeliveryData(page, 'Odbiór w salonie');
+  await delivery.getByRole('button', { name: 'Wybierz sklep' }).click();
+  const picker = topModal(page).locator('app-outpost');
+  await picker.locator('ion-radio-group.outposts ion-radio').first().click();
+  await picker.locator('picker-footer').getByRole('button', { name: 'Wybierz' }).click();
+  await next(delivery);
+  await expect(summary(page).getByRole('button', { name: 'Złóż zamówienie' })).toBeEnabled();
+
+  // The cart is emptied on the shop's site meanwhile: the option is no longer offered.
+  for (const line of (await jan.cart()).cartItems) {
+    await page.request.delete(`/rest_api/frontend/v1/pl/cart/cartItems/${line.id}`, { headers: { authorization: `Bearer ${jan.jwt.token}` } });
+  }
+  await summary(page).getByRole('button', { name: 'Złóż zamówienie' }).click();
+  const alert = page.locator('ion-alert');
+  await expect(alert).toContainText('Błąd zamówienia');
+  await expect(alert).toContainText('Wybrana forma płatności i dostawy nie jest dostępna dla Twojego koszyka');
+  await saveSettledScreen(page, 'order-refused', project.name);
+  await alert.getByRole('button', { name: 'Ok' }).click();
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+  await expect(visibleTabRoot(page, 'main')).toBeVisible();
+  expect(await placedOrders(page)).toEqual([]);
+});
+
+test('faults: the delivery data, the summary and "orders" failing show a message and a way on; no order is lost or doubled', async ({
+  page,
+}, { project }) => {
+  await customerWithProducts(page, 'jan');
+  await shop.fail('shipment/type', 'status500', { times: 1 });
+  await visibleTabRoot(page).locator('.basket-button').click();
+  await topModal(page).locator('cart').getByRole('button', { name: 'Wybierz formę płatności' }).click();
+  const options = topModal(page).locator('finalization-options');
+  await options.locator('ion-item.option').filter({ hasText: 'Odbiór w salonie' }).first().locator('ion-radio').click();
+  await options.locator('checkout-footer').getByRole('button', { name: 'Wybierz' }).click();
+  const delivery = topModal(page).locator('delivery-data');
+  await expect(delivery.getByText('Nie udało się wczytać danych dostawy.')).toBeVisible();
+  await saveSettledScreen(page, 'delivery-data-failed', project.name);
+  await delivery.getByRole('button', { name: 'Spróbuj ponownie' }).click();
+  await expect(delivery.getByRole('button', { name: 'Wybierz sklep' })).toBeVisible();
+
+  await shop.fail('/shipment/outpost/outposts', 'not-json', { times: 1 });
+  await delivery.getByRole('button', { name: 'Wybierz sklep' }).click();
+  const picker = topModal(page).locator('app-outpost');
+  await expect(picker.getByText('Nie udało się wczytać listy sklepów.')).toBeVisible();
+  await picker.getByRole('button', { name: 'Spróbuj ponownie' }).click();
+  await picker.locator('ion-radio-group.outposts ion-radio').first().click();
+  await picker.locator('picker-footer').getByRole('button', { name: 'Wybierz' }).click();
+
+  await shop.fail('cart/fo/31', 'success-false', { times: 1 });
+  await next(delivery);
+  await expect(summary(page).getByText('Nie udało się wczytać podsumowania zamówienia.')).toBeVisible();
+  await summary(page).getByRole('button', { name: 'Spróbuj ponownie' }).click();
+  const submit = summary(page).getByRole('button', { name: 'Złóż zamówienie' });
+  await expect(submit).toBeEnabled();
+
+  for (const mode of ['status500', 'not-json', 'success-false', 'no-answer'] as const) {
+    // The browser itself sends a request whose connection dropped again, so that one fails until the end.
+    await shop.fail('orders', mode, { method: 'POST', ...(mode === 'no-answer' ? {} : { times: 1 }) });
+    await submit.click();
+    const alert = page.locator('ion-alert');
+    await expect(alert).toContainText('Wystąpił błąd podczas składania zamówienia');
+    // Left by the back button, the summary can still place the order.
+    await page.keyboard.press('Escape');
+    await expect(alert).toHaveCount(0);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(submit).toBeEnabled();
+  }
+  expect(await placedOrders(page)).toEqual([]);
+});
+
+test('"Złóż zamówienie" tapped again and again while the shop is slow places one order', async ({ page }) => {
+  await customerWithProducts(page, 'anna');
+  const delivery = await toDeliveryData(page, 'Odbiór w salonie');
+  await delivery.getByRole('button', { name: 'Wybierz sklep' }).click();
+  const picker = topModal(page).locator('app-outpost');
+  await picker.locator('ion-radio-group.outposts ion-radio').first().click();
+  await picker.locator('picker-footer').getByRole('button', { name: 'Wybierz' }).click();
+  await next(delivery);
+  const submit = summary(page).getByRole('button', { name: 'Złóż zamówienie' });
+  await expect(submit).toBeEnabled();
+
+  await shop.latency('orders', 1500);
+  const popup = page.waitForEvent('popup');
+  await submit.click();
+  await expect(page.locator('ion-loading')).toContainText('Za chwilę zostaniesz przeniesiony na stronę płatności');
+  await submit.dispatchEvent('click');
+  await submit.dispatchEvent('click');
+  await (await popup).close();
+  await expect(topModal(page).locator('cart').getByText('Twój koszyk jest pusty')).toBeVisible();
+  expect(await placedOrders(page)).toHaveLength(1);
+  expect(await requestsTo('POST', 'orders')).toHaveLength(1);
+});

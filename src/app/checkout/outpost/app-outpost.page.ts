@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { LoadStateComponent } from '../../shell/load-state/load-state.component';
@@ -14,15 +13,14 @@ import { OutpostService } from '../services/outpost.service';
 /** The store picker: one of the shop's stores for a pick-up. */
 @Component({
   selector: 'app-outpost',
-  imports: [ScreenHeaderComponent, LoadStateComponent, PickerFooterComponent, IonContent, IonList, IonRadioGroup, IonRadio, IonItem],
+  imports: [ScreenHeaderComponent, LoadStateComponent, PickerFooterComponent, IonContent, IonRadioGroup, IonRadio, IonItem],
   template: `
     <screen-header title="Sklepy" (back)="close()"></screen-header>
     <ion-content>
       @if (!outpostsLoaded()) {
         <load-state [failed]="loadFailed()" message="Nie udało się wczytać listy sklepów." (retry)="getOutposts()"></load-state>
       } @else {
-        <ion-list class="outposts">
-          <ion-radio-group [value]="outpost()" (ionChange)="outpost.set($event.detail.value)">
+        <ion-radio-group class="outposts" [value]="outpost()" (ionChange)="outpost.set($event.detail.value)">
             @for (store of outposts(); track store.id) {
               <ion-item>
                 <ion-radio [value]="store" justify="space-between">
@@ -33,8 +31,8 @@ import { OutpostService } from '../services/outpost.service';
                 </ion-radio>
               </ion-item>
             }
-          </ion-radio-group>
-        </ion-list>
+          
+        </ion-radio-group>
       }
     </ion-content>
     <picker-footer [submitDisabled]="!outpost()" (back)="close()" (submit)="submit()"></picker-footer>

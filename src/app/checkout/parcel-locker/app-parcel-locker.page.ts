@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
@@ -24,7 +23,7 @@ export function filterRows<T>(source: T[], shown: T[], text: string | null | und
 /** The parcel-locker picker: a town of the shop's list, then one of its lockers; both lists filter by text. */
 @Component({
   selector: 'app-parcel-locker',
-  imports: [ScreenHeaderComponent, LoadStateComponent, PickerFooterComponent, IonContent, IonSearchbar, IonList, IonRadioGroup, IonRadio, IonItem],
+  imports: [ScreenHeaderComponent, LoadStateComponent, PickerFooterComponent, IonContent, IonSearchbar, IonRadioGroup, IonRadio, IonItem],
   templateUrl: './app-parcel-locker.page.html',
   styleUrl: '../picker.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
