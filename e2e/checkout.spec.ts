@@ -159,8 +159,25 @@ test('courier: the delivery address typed in, an invoice copied from it, "Zapisz
   await saveSettledScreen(page, 'order-summary', project.name);
   await expectNoSeriousA11yViolations(page, 'order summary');
 
-  const address = { fullName: 'Piotr Wiśniewski', streetName: 'Długa', buildingNumber: '7', apartmentNumber: '', postalCode: '80-827', city: 'Gdańsk', countryId: 1 };
-  const invoiceAddress = { companyName: 'Wiśniewski Sport', nip: '5252248481', streetName: 'Długa', buildingNumber: '7', apartmentNumber: '', postalCode: '80-827', city: 'Gdańsk', countryId: 1 };
+  const address = {
+    fullName: 'Piotr Wiśniewski',
+    streetName: 'Długa',
+    buildingNumber: '7',
+    apartmentNumber: '',
+    postalCode: '80-827',
+    city: 'Gdańsk',
+    countryId: 1,
+  };
+  const invoiceAddress = {
+    companyName: 'Wiśniewski Sport',
+    nip: '5252248481',
+    streetName: 'Długa',
+    buildingNumber: '7',
+    apartmentNumber: '',
+    postalCode: '80-827',
+    city: 'Gdańsk',
+    countryId: 1,
+  };
   const saved = (await requestsTo('PUT', 'customer')).map((r) => r.body as { customer: Record<string, unknown> });
   expect(saved).toHaveLength(1);
   expect(saved[0].customer).toMatchObject({ wantsInvoice: true, deliveryAddress: address, invoiceAddress });
@@ -169,13 +186,23 @@ test('courier: the delivery address typed in, an invoice copied from it, "Zapisz
   const payment = await placeOrder(page);
   const [body] = await orderBodies();
   expect(body).toMatchObject({
-    orderOptions: { customerComment: '', transportMethodId: 1, finalizationOptionId: 11, paymentMethodId: 1, countryId: 1, currencyId: 1, languageId: 1 },
+    orderOptions: {
+      customerComment: '',
+      transportMethodId: 1,
+      finalizationOptionId: 11,
+      paymentMethodId: 1,
+      countryId: 1,
+      currencyId: 1,
+      languageId: 1,
+    },
     otherInfo: {},
     customer: { email: DEMO_CUSTOMERS.piotr.email, deliveryAddress: address, invoiceAddress },
   });
   expect(body).not.toHaveProperty('cart');
   await expectOrderedAndPay(page, payment);
-  const customer = (await (await page.request.get('/rest_api/frontend/v1/pl/customer', { headers: { authorization: `Bearer ${piotr.jwt.token}` } })).json()).data.customer;
+  const customer = (
+    await (await page.request.get('/rest_api/frontend/v1/pl/customer', { headers: { authorization: `Bearer ${piotr.jwt.token}` } })).json()
+  ).data.customer;
   expect(customer.deliveryAddress).toEqual(address);
 });
 
@@ -234,7 +261,9 @@ test('parcel locker after an abandoned courier pass: town and street filters; th
   await expectOrderedAndPay(page, payment);
 });
 
-test('store pick-up: the store picker returns the chosen store; closing a picker keeps what was chosen before', async ({ page }, { project }) => {
+test('store pick-up: the store picker returns the chosen store; closing a picker keeps what was chosen before', async ({ page }, {
+  project,
+}) => {
   await customerWithProducts(page, 'anna');
   const delivery = await toDeliveryData(page, 'Odbiór w salonie');
   await expect(delivery.locator('ion-input.telephone')).toHaveCount(0);
@@ -256,7 +285,10 @@ test('store pick-up: the store picker returns the chosen store; closing a picker
   await next(delivery);
   const payment = await placeOrder(page);
   expect(await orderBodies()).toEqual([
-    { orderOptions: { customerComment: '', transportMethodId: 3, finalizationOptionId: 31, paymentMethodId: 1 }, otherInfo: { outpostId: 2 } },
+    {
+      orderOptions: { customerComment: '', transportMethodId: 3, finalizationOptionId: 31, paymentMethodId: 1 },
+      otherInfo: { outpostId: 2 },
+    },
   ]);
   await expectOrderedAndPay(page, payment);
 });
@@ -265,7 +297,7 @@ test('same-day courier by postal code: the service registered with the cart, a r
   page,
 }, { project }) => {
   const jan = await customerWithProducts(page, 'jan');
-  const cartId = (await jan.cart() as unknown as { id: number }).id;
+  const cartId = ((await jan.cart()) as unknown as { id: number }).id;
   const delivery = await toDeliveryData(page, 'Kurier tego samego dnia');
   await next(delivery);
   await expect(page.locator('ion-alert')).toContainText('Proszę kliknąć w przycisk "Sprawdź dostępność usługi" i wpisać kod pocztowy');
@@ -298,14 +330,16 @@ test('same-day courier by postal code: the service registered with the cart, a r
   await expect(delivery.locator('.service-chosen')).toContainText('wieczorem');
   await saveSettledScreen(page, 'delivery-data-same-day', project.name);
 
-  await expect.poll(async () => (await shop.requests()).filter((r) => apiPath(r).startsWith('xpress/')).map((r) => `${r.method} ${apiPath(r)}`)).toEqual([
-    'GET xpress/code_check/62-030',
-    'GET xpress/code_check/00-514',
-    'POST xpress/select',
-    'GET xpress/code_check/00-514',
-    `DELETE xpress/delete/${cartId}`,
-    'POST xpress/select',
-  ]);
+  await expect
+    .poll(async () => (await shop.requests()).filter((r) => apiPath(r).startsWith('xpress/')).map((r) => `${r.method} ${apiPath(r)}`))
+    .toEqual([
+      'GET xpress/code_check/62-030',
+      'GET xpress/code_check/00-514',
+      'POST xpress/select',
+      'GET xpress/code_check/00-514',
+      `DELETE xpress/delete/${cartId}`,
+      'POST xpress/select',
+    ]);
   expect((await requestsTo('POST', 'xpress/select')).at(-1)?.body).toEqual({
     serviceId: 502,
     serviceName: 'Kurier Xpress Warszawa – wieczorem 18:00–22:00',
@@ -332,7 +366,9 @@ test('same-day courier by postal code: the service registered with the cart, a r
   expect((await shop.requests()).filter((r) => r.method === 'DELETE')).toHaveLength(1);
 });
 
-test('a refused order shows "Błąd zamówienia" with the shop\'s messages, and "Ok" leads back to the shop', async ({ page }, { project }) => {
+test('a refused order shows "Błąd zamówienia" with the shop\'s messages, and "Ok" leads back to the shop', async ({ page }, {
+  project,
+}) => {
   const jan = await customerWithProducts(page, 'jan');
   const delivery = await toDeliveryData(page, 'Odbiór w salonie');
   await delivery.getByRole('button', { name: 'Wybierz sklep' }).click();
@@ -344,7 +380,9 @@ test('a refused order shows "Błąd zamówienia" with the shop\'s messages, and 
 
   // The cart is emptied on the shop's site meanwhile: the option is no longer offered.
   for (const line of (await jan.cart()).cartItems) {
-    await page.request.delete(`/rest_api/frontend/v1/pl/cart/cartItems/${line.id}`, { headers: { authorization: `Bearer ${jan.jwt.token}` } });
+    await page.request.delete(`/rest_api/frontend/v1/pl/cart/cartItems/${line.id}`, {
+      headers: { authorization: `Bearer ${jan.jwt.token}` },
+    });
   }
   await summary(page).getByRole('button', { name: 'Złóż zamówienie' }).click();
   const alert = page.locator('ion-alert');

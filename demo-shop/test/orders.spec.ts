@@ -61,7 +61,10 @@ describe('shipment kinds, parcel lockers and same-day courier', () => {
   it('a selection replaces the one before and is withdrawn only for the own cart', async () => {
     const cartId = (await call(shop.app, 'GET', 'cart', { token: jan })).json().data.cart.id;
     const select = (serviceId: number) =>
-      call(shop.app, 'POST', 'xpress/select', { token: jan, body: { serviceId, serviceName: 'x', postalCode: '00-514', transportPaymentId: 41 } });
+      call(shop.app, 'POST', 'xpress/select', {
+        token: jan,
+        body: { serviceId, serviceName: 'x', postalCode: '00-514', transportPaymentId: 41 },
+      });
     expect((await select(501)).statusCode).toBe(200);
     expect((await select(502)).statusCode).toBe(200);
     expect(shop.context.state.sameDaySelections.get(cartId)?.serviceId).toBe(502);
@@ -81,13 +84,21 @@ describe('POST orders', () => {
   const order = (body: unknown) => call(shop.app, 'POST', 'orders', { token: jan, body });
 
   it.each([
-    ['an option of another transport', { orderOptions: { ...option(11, 2, 1) }, otherInfo: {} }, ['Wybrana forma płatności i dostawy nie jest dostępna dla Twojego koszyka']],
+    [
+      'an option of another transport',
+      { orderOptions: { ...option(11, 2, 1) }, otherInfo: {} },
+      ['Wybrana forma płatności i dostawy nie jest dostępna dla Twojego koszyka'],
+    ],
     [
       'a locker order without its locker or phone',
       { orderOptions: option(21, 2, 1), otherInfo: {} },
       ['Wybierz paczkomat, do którego mamy dostarczyć zamówienie', 'Podaj numer telefonu, pod którym kurier skontaktuje się z Tobą'],
     ],
-    ['a store order with an unknown store', { orderOptions: option(31, 3, 1), otherInfo: { outpostId: 99 } }, ['Wybierz sklep, w którym odbierzesz zamówienie']],
+    [
+      'a store order with an unknown store',
+      { orderOptions: option(31, 3, 1), otherInfo: { outpostId: 99 } },
+      ['Wybierz sklep, w którym odbierzesz zamówienie'],
+    ],
     [
       'a courier order without the currency of its country',
       { orderOptions: { ...option(11, 1, 1), countryId: 1 }, otherInfo: {}, customer: { deliveryAddress: janAddress } },
@@ -95,7 +106,11 @@ describe('POST orders', () => {
     ],
     [
       'a same-day order without a chosen service',
-      { orderOptions: { ...option(41, 4, 1), countryId: 1, currencyId: 1, languageId: 1 }, otherInfo: {}, customer: { telephone: '501234567', deliveryAddress: janAddress } },
+      {
+        orderOptions: { ...option(41, 4, 1), countryId: 1, currencyId: 1, languageId: 1 },
+        otherInfo: {},
+        customer: { telephone: '501234567', deliveryAddress: janAddress },
+      },
       ['Wybierz usługę kuriera tego samego dnia'],
     ],
   ])('refuses %s with status 200 and the reasons', async (_case, body, messages) => {

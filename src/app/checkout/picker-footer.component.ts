@@ -19,9 +19,18 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
     </ion-footer>
   `,
   styles: `
-    :host { display: contents; }
-    .footer-buttons { display: flex; gap: 8px; padding: 0 8px; }
-    ion-button { flex: 1 1 50%; min-width: 0; }
+    :host {
+      display: contents;
+    }
+    .footer-buttons {
+      display: flex;
+      gap: 8px;
+      padding: 0 8px;
+    }
+    ion-button {
+      flex: 1 1 50%;
+      min-width: 0;
+    }
   `,
 })
 export class PickerFooterComponent {

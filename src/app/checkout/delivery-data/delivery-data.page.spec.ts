@@ -7,7 +7,14 @@ import { OrderSummaryPage } from '../order-summary/order-summary.page';
 import { CheckoutWorld, cartWith, line, rendered } from '../testing/checkout-fakes';
 import { DeliveryDataPage } from './delivery-data.page';
 
-const LOCKER = { code: 'LOD14K', street: 'Kościuszki', buildingNumber: '3', postCode: '90-418', town: 'Łódź', locationDescription: 'Przy stacji' };
+const LOCKER = {
+  code: 'LOD14K',
+  street: 'Kościuszki',
+  buildingNumber: '3',
+  postCode: '90-418',
+  town: 'Łódź',
+  locationDescription: 'Przy stacji',
+};
 
 function orderFor(finalizationOptionId: number, transportMethodId: number): Order {
   const order = new Order();
@@ -24,7 +31,10 @@ describe('DeliveryDataPage', () => {
     world = new CheckoutWorld();
     alerts = [];
     TestBed.configureTestingModule({
-      providers: [...world.providers(), { provide: AlertService, useValue: { showAlert: (_title: string, text: string) => alerts.push(text) } }],
+      providers: [
+        ...world.providers(),
+        { provide: AlertService, useValue: { showAlert: (_title: string, text: string) => alerts.push(text) } },
+      ],
     });
   });
 
@@ -35,7 +45,9 @@ describe('DeliveryDataPage', () => {
     const { transportMethodId, finalizationOptionId } = order.orderOptions;
     world.expect('GET', 'customer').flush(customerAnswer(customer));
     world.expect('GET', `/shipment/type/${transportMethodId}`).flush(body({ type: kind }));
-    world.expect('GET', `cart/fo/${finalizationOptionId}`).flush(body({ finalizationOption: { finalizationOptionId, isRequireTelephone } }));
+    world
+      .expect('GET', `cart/fo/${finalizationOptionId}`)
+      .flush(body({ finalizationOption: { finalizationOptionId, isRequireTelephone } }));
     const element = await rendered(fixture);
     return { fixture, page: fixture.componentInstance, element };
   }
@@ -92,7 +104,12 @@ describe('DeliveryDataPage', () => {
     await pick(502);
     world.expect('DELETE', 'xpress/delete/5001').flush(body({}));
     const select = world.expect('POST', 'xpress/select');
-    expect(JSON.parse(select.request.body)).toEqual({ serviceId: 502, serviceName: 'Usługa 502', postalCode: '00-514', transportPaymentId: 41 });
+    expect(JSON.parse(select.request.body)).toEqual({
+      serviceId: 502,
+      serviceName: 'Usługa 502',
+      postalCode: '00-514',
+      transportPaymentId: 41,
+    });
     select.flush(body({}));
 
     page.close();

@@ -9,14 +9,29 @@ const STORE = { id: 2, name: 'Zantebo Kraków', fullAddress: '' };
 function customer(): Customer {
   const record = new Customer();
   record.telephone = '501234567';
-  record.deliveryAddress = Object.assign(new DeliveryAddress(), { fullName: 'Jan', streetName: 'Długa', buildingNumber: '7', postalCode: '80-827', city: 'Gdańsk', countryId: 1 });
+  record.deliveryAddress = Object.assign(new DeliveryAddress(), {
+    fullName: 'Jan',
+    streetName: 'Długa',
+    buildingNumber: '7',
+    postalCode: '80-827',
+    city: 'Gdańsk',
+    countryId: 1,
+  });
   return record;
 }
 
 /** An order as an earlier pass left it: a courier's customer and currency, a locker's code. */
 function orderOfEarlierPass(): Order {
   const order = new Order();
-  order.orderOptions = { customerComment: '', transportMethodId: 2, finalizationOptionId: 21, paymentMethodId: 1, countryId: 6, currencyId: 4, languageId: 6 };
+  order.orderOptions = {
+    customerComment: '',
+    transportMethodId: 2,
+    finalizationOptionId: 21,
+    paymentMethodId: 1,
+    countryId: 6,
+    currencyId: 4,
+    languageId: 6,
+  };
   order.otherInfo = { paczkomatSymbol: 'OLD01', outpostId: 9 };
   order.customer = new Customer();
   return order;
@@ -27,8 +42,20 @@ const options = { customerComment: '', transportMethodId: 2, finalizationOptionI
 describe('completeOrder', () => {
   it.each<[string, Omit<DeliveryChoices, 'customer'>, object, object, boolean]>([
     ['a locker', { kind: 'paczkomaty', parcelLocker: LOCKER, telephoneRequired: false }, options, { paczkomatSymbol: 'LOD14K' }, false],
-    ['a locker with the phone asked for', { kind: 'paczkomaty', parcelLocker: LOCKER, telephoneRequired: true }, options, { paczkomatSymbol: 'LOD14K', telephone: '501234567' }, false],
-    ['a store with the phone asked for', { kind: 'outpost', outpost: STORE, telephoneRequired: true }, options, { outpostId: 2, telephone: '501234567' }, false],
+    [
+      'a locker with the phone asked for',
+      { kind: 'paczkomaty', parcelLocker: LOCKER, telephoneRequired: true },
+      options,
+      { paczkomatSymbol: 'LOD14K', telephone: '501234567' },
+      false,
+    ],
+    [
+      'a store with the phone asked for',
+      { kind: 'outpost', outpost: STORE, telephoneRequired: true },
+      options,
+      { outpostId: 2, telephone: '501234567' },
+      false,
+    ],
     ['a courier', { kind: 'courier', telephoneRequired: false }, { ...options, countryId: 1 }, {}, true],
     ['a same-day courier', { kind: 'same_day_delivery', telephoneRequired: true }, { ...options, countryId: 1 }, {}, true],
   ])('%s: options, otherInfo and customer', (_name, choices, orderOptions, otherInfo, withCustomer) => {
@@ -65,6 +92,15 @@ describe('the invoice address from the delivery address', () => {
       countryId: 1,
     });
     setInviceAddressEmpty(invoice);
-    expect({ ...invoice }).toEqual({ companyName: 'Sport', nip: '5252248481', streetName: '', buildingNumber: '', apartmentNumber: '', postalCode: '', city: '', countryId: null });
+    expect({ ...invoice }).toEqual({
+      companyName: 'Sport',
+      nip: '5252248481',
+      streetName: '',
+      buildingNumber: '',
+      apartmentNumber: '',
+      postalCode: '',
+      city: '',
+      countryId: null,
+    });
   });
 });

@@ -21,17 +21,16 @@ import { OutpostService } from '../services/outpost.service';
         <load-state [failed]="loadFailed()" message="Nie udało się wczytać listy sklepów." (retry)="getOutposts()"></load-state>
       } @else {
         <ion-radio-group class="outposts" [value]="outpost()" (ionChange)="outpost.set($event.detail.value)">
-            @for (store of outposts(); track store.id) {
-              <ion-item>
-                <ion-radio [value]="store" justify="space-between">
-                  <div class="row-text">
-                    <h3>{{ store.name }}</h3>
-                    <p>{{ store.fullAddress }}</p>
-                  </div>
-                </ion-radio>
-              </ion-item>
-            }
-          
+          @for (store of outposts(); track store.id) {
+            <ion-item>
+              <ion-radio [value]="store" justify="space-between">
+                <div class="row-text">
+                  <h3>{{ store.name }}</h3>
+                  <p>{{ store.fullAddress }}</p>
+                </div>
+              </ion-radio>
+            </ion-item>
+          }
         </ion-radio-group>
       }
     </ion-content>

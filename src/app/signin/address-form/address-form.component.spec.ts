@@ -23,7 +23,8 @@ class OwnerComponent {
   readonly invoiceForm = viewChild.required(InvoiceAddressFormComponent);
 }
 
-const messages = (element: HTMLElement, selector: string) => [...element.querySelectorAll(`${selector} .field-error`)].map((e) => e.textContent);
+const messages = (element: HTMLElement, selector: string) =>
+  [...element.querySelectorAll(`${selector} .field-error`)].map((e) => e.textContent);
 
 describe('address forms', () => {
   let world: CheckoutWorld;
@@ -68,7 +69,14 @@ describe('address forms', () => {
     ]);
     expect(messages(element, 'invoice-address-form')[1]).toBe('Nip odbiorcy jest wymagany');
 
-    Object.assign(owner.delivery, { fullName: 'Jan', streetName: 'Długa', buildingNumber: '7', postalCode: '80-827', city: 'Gdańsk', countryId: 1 });
+    Object.assign(owner.delivery, {
+      fullName: 'Jan',
+      streetName: 'Długa',
+      buildingNumber: '7',
+      postalCode: '80-827',
+      city: 'Gdańsk',
+      countryId: 1,
+    });
     // The screen's next refresh takes the record over.
     fixture.componentRef.changeDetectorRef.markForCheck();
     element = await rendered(fixture);

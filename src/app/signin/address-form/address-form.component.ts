@@ -14,7 +14,12 @@ import { AddressField, PostalAddressForm } from './postal-address-form';
 const FIELDS: AddressField<DeliveryAddress>[] = [
   { control: 'fullName', member: 'fullName', validators: [Validators.required], messages: [requiredRule('Nazwa odbiorcy jest wymagana')] },
   { control: 'streetName', member: 'streetName', validators: [Validators.required], messages: [requiredRule('Ulica jest wymagana')] },
-  { control: 'buildingNumber', member: 'buildingNumber', validators: [Validators.required], messages: [requiredRule('Numer domu jest wymagany')] },
+  {
+    control: 'buildingNumber',
+    member: 'buildingNumber',
+    validators: [Validators.required],
+    messages: [requiredRule('Numer domu jest wymagany')],
+  },
   { control: 'appartmentNumber', member: 'apartmentNumber', validators: [], messages: [] },
   {
     control: 'postalCode',

@@ -1,5 +1,5 @@
 import { ChangeDetectorRef, Directive, DoCheck, OnDestroy, OnInit, inject, input, output, signal } from '@angular/core';
-import { FormControl, FormGroup, ValidatorFn, Validators } from '@angular/forms';
+import { FormControl, FormGroup, ValidatorFn } from '@angular/forms';
 import { take } from 'rxjs';
 import { Country } from '../../core/country/country';
 import { CountryService } from '../../core/country/country.service';
@@ -116,5 +116,3 @@ export abstract class PostalAddressForm<A extends PostalAddress> implements OnIn
     return this.fields.filter((f) => f.control !== 'countryId');
   }
 }
-
-export const required: ValidatorFn[] = [Validators.required];

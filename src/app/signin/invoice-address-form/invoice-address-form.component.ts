@@ -12,7 +12,12 @@ import { LoadStateComponent } from '../../shell/load-state/load-state.component'
 import { AddressField, PostalAddressForm } from '../address-form/postal-address-form';
 
 const FIELDS: AddressField<InvoiceAddress>[] = [
-  { control: 'companyName', member: 'companyName', validators: [Validators.required], messages: [requiredRule('Nazwa firmy jest wymagana')] },
+  {
+    control: 'companyName',
+    member: 'companyName',
+    validators: [Validators.required],
+    messages: [requiredRule('Nazwa firmy jest wymagana')],
+  },
   {
     control: 'nip',
     member: 'nip',
@@ -20,7 +25,12 @@ const FIELDS: AddressField<InvoiceAddress>[] = [
     messages: formatRules('nip', 'Nip odbiorcy jest wymagany', 'Wprowadź poprawny nip'),
   },
   { control: 'streetName', member: 'streetName', validators: [Validators.required], messages: [requiredRule('Ulica jest wymagana')] },
-  { control: 'buildingNumber', member: 'buildingNumber', validators: [Validators.required], messages: [requiredRule('Numer domu jest wymagany')] },
+  {
+    control: 'buildingNumber',
+    member: 'buildingNumber',
+    validators: [Validators.required],
+    messages: [requiredRule('Numer domu jest wymagany')],
+  },
   { control: 'appartmentNumber', member: 'apartmentNumber', validators: [], messages: [] },
   {
     control: 'postalCode',
