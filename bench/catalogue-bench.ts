@@ -4,6 +4,7 @@
 //   the bare app, through the shared performance scripts (PERF_DIR; left out with a message when absent);
 // - against the demo shop with a larger catalogue: the tap on a branch to its first 20 cards, then 50 pages of 20
 //   scrolled through: the longest frame, the frames over 50 ms, the DOM elements at pages 5, 25 and 50, the JS heap.
+// - the tap on a product card to the product page's first picture, and the chunks that page loads.
 // Run: npm run bench (BENCH_BASELINE_WWW=<dir> adds the start-up bundle of another build).
 import { ChildProcess, spawn } from 'node:child_process';
 import { resolve } from 'node:path';
@@ -13,6 +14,7 @@ import { API_PREFIX } from '../demo-shop/src/context';
 import e2eConfig from '../playwright.config';
 import { startupSize } from '../scripts/startup-size.mjs';
 import { LONG_FRAME_MS, PAGE_SIZE, ScrollFigures, scrollThroughPages, tapToFirstCards } from './catalogue-scroll';
+import { ProductPageFigures, openProductPage } from './product-page';
 import { Row, kib, mib, ms, printTable, ratio, seconds } from './report';
 import { LighthouseFigures, SharedPerf } from './shared-perf';
 
@@ -34,6 +36,7 @@ interface BrowserFigures {
   chromium: string;
   tapToCardsMs: number;
   scroll: ScrollFigures;
+  product: ProductPageFigures;
 }
 
 async function main(): Promise<void> {
@@ -112,6 +115,9 @@ async function main(): Promise<void> {
       [`  frames over ${LONG_FRAME_MS} ms`, `${scroll.longFrames} of ${scroll.frames}`],
       ...[...scroll.domElements].map(([page, count]): Row => [`  DOM elements at page ${page} (with shadow roots)`, String(count)]),
       ['  JS heap at the end (after GC)', mib(scroll.heapBytes)],
+      ['tap on a product card to its first picture', ms(browser.product.tapToPictureMs)],
+      ['  product page chunks (gzip -9, raw)', `${browser.product.chunks} files, ${kib(browser.product.gzip)}, ${kib(browser.product.raw)}`],
+      ['  swiper or map code loaded before the tap', browser.product.heavyAtStart ? 'yes' : 'no'],
     );
   }
   printTable(
@@ -156,7 +162,8 @@ async function measureInBrowser(): Promise<BrowserFigures> {
     await page.goto(BASE);
     const tapToCardsMs = await tapToFirstCards(page, BRANCH);
     const scroll = await scrollThroughPages(page, PAGES, COUNT_DOM_AT);
-    return { chromium: browser.version(), tapToCardsMs, scroll };
+    const product = await openProductPage(browser, BASE, BRANCH, resolve(ROOT, 'www'));
+    return { chromium: browser.version(), tapToCardsMs, scroll, product };
   } catch (failure) {
     throw late ? new Error(`stopped after ${BROWSER_LIMIT_MS / 1000} s`) : failure;
   } finally {

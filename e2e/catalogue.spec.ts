@@ -1,5 +1,6 @@
 import { APIRequestContext, Locator, Page, expect, test } from '@playwright/test';
-import { openTab, saveSettledScreen, startApp } from './support/app';
+import { saveSettledScreen, signInStored } from './support/app';
+import { categoryEntry as entry, openShop } from './support/catalogue';
 import { API_PREFIX, DEMO_CUSTOMERS, FailMode, ShopControl } from './support/shop';
 import { LIST_FIELDS } from '../src/testing/product-list-fields';
 import { expectNoSeriousA11yViolations } from './support/accessibility';
@@ -15,17 +16,6 @@ test.beforeEach(async ({ request }) => {
   await shop.clearRequests();
 });
 
-/** Opens the "Sklep" tab: from the side menu on Android, from the tab bar on iOS. */
-async function openShop(page: Page, project: string): Promise<void> {
-  await startApp(page);
-  await openTab(page, project, 'Sklep');
-  await expect(entry(page, 'Piłka nożna')).toBeVisible();
-}
-
-/** A row of the category tree by its label. */
-function entry(page: Page, label: string): Locator {
-  return page.locator('shop ion-item, shop ion-item-divider').filter({ has: page.getByText(label, { exact: true }) }).first();
-}
 
 /** Opens the shop tab and taps down the tree to the leaf's product list. */
 async function openLeaf(page: Page, project: string): Promise<void> {
@@ -265,7 +255,7 @@ test('a search for ".." asks no other address: its list says it failed', async (
 });
 
 test('signed in, a card stars and unstars a product in the shop favourites', async ({ page, request }, info) => {
-  const token = await signIn(page, request);
+  const token = await signInStored(page, request);
   const list = await openLeafList(page, info.project.name);
   const card = list.locator('list-item').nth(await firstUnstarred(list));
   await card.getByRole('button', { name: 'Dodaj do ulubionych', exact: true }).click();
@@ -281,8 +271,9 @@ test('signed in, a card stars and unstars a product in the shop favourites', asy
   await expect(card.getByRole('button', { name: 'Dodaj do ulubionych', exact: true })).toBeVisible();
   expect(await favouriteIds(request, token)).not.toContain(productId);
 
+  const name = await card.locator('.product-name').textContent();
   await card.locator('.product-name').click();
-  await expect(page.locator('product .product-id')).toHaveText(`Produkt nr ${productId}`);
+  await expect(page.locator('product .product-name')).toHaveText(name!.trim());
   await expectNoSeriousA11yViolations(page, 'product');
 });
 
@@ -318,17 +309,6 @@ async function firstUnstarred(list: Locator): Promise<number> {
 async function apiList(request: APIRequestContext, path: string): Promise<{ id: number; name: string }[]> {
   const answer = await (await request.get(`${API_PREFIX}${path}`)).json();
   return answer.data.products;
-}
-
-/** Signs in through the token the app keeps, as a stored sign-in restored at start. */
-async function signIn(page: Page, request: APIRequestContext): Promise<string> {
-  const { email, password } = DEMO_CUSTOMERS.jan;
-  const answer = await request.get(`${API_PREFIX}jwt`, {
-    headers: { Authorization: `Basic ${Buffer.from(`${email}:${password}`).toString('base64')}` },
-  });
-  const jwt = (await answer.json()).data;
-  await page.addInitScript((stored) => localStorage.setItem('CapacitorStorage.jwt', stored), JSON.stringify(jwt));
-  return jwt.token;
 }
 
 async function favouriteIds(request: APIRequestContext, token: string): Promise<number[]> {

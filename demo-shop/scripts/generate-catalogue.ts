@@ -4,6 +4,7 @@ import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { CategoryRecord, ProductRecord, VariantRecord } from '../src/fixtures';
+import type { Drawing } from '../src/pictures/product-drawing';
 
 const FIXTURES = fileURLToPath(new URL('../fixtures', import.meta.url));
 
@@ -70,26 +71,28 @@ interface Kind {
   material: string;
   extras?: string[];
   describe: string;
+  /** what the kind's pictures show */
+  drawing: Drawing;
 }
 
 const KINDS: Kind[] = [
-  { key: 'koszulka-meczowa', category: 111, count: 120, noun: 'Koszulka meczowa', gender: 'f', price: [19999, 34999], audiences: ['meskie', 'damskie', 'dzieciece'], sizes: (a) => (a === 'dzieciece' ? SIZES.kids : SIZES.adult), optionName: 'Rozmiar', material: '100% poliester z recyklingu', extras: ['domowa', 'wyjazdowa', 'rezerwowa'], describe: 'Lekka koszulka meczowa z oddychającej dzianiny, która szybko odprowadza wilgoć. Krój dopasowany, płaskie szwy nie obcierają podczas gry.' },
-  { key: 'koszulka-treningowa', category: 112, count: 60, noun: 'Koszulka treningowa', gender: 'f', price: [7999, 14999], audiences: ['meskie', 'damskie', 'dzieciece'], sizes: (a) => (a === 'dzieciece' ? SIZES.kids : SIZES.adult), optionName: 'Rozmiar', material: '88% poliester, 12% elastan', describe: 'Koszulka na codzienne treningi: elastyczna, szybkoschnąca, z siateczkowymi wstawkami na plecach.' },
-  { key: 'korki-lanki', category: 121, count: 90, noun: 'Korki lanki', gender: 'pl', price: [24999, 79999], audiences: ['meskie', 'damskie', 'dzieciece'], sizes: (a) => (a === 'dzieciece' ? SIZES.kidsShoes : SIZES.shoes), optionName: 'Rozmiar', material: 'cholewka z mikrofibry, podeszwa TPU', extras: ['FG'], describe: 'Buty piłkarskie na naturalną murawę. Stabilna podeszwa z korkami stożkowymi i cholewka, która dobrze czuje piłkę.' },
-  { key: 'turfy', category: 122, count: 40, noun: 'Turfy', gender: 'pl', price: [19999, 44999], audiences: ['meskie', 'dzieciece'], sizes: (a) => (a === 'dzieciece' ? SIZES.kidsShoes : SIZES.shoes), optionName: 'Rozmiar', material: 'cholewka syntetyczna, podeszwa gumowa', extras: ['TF'], describe: 'Buty na sztuczną trawę i twarde boiska. Niskie gumowe wypustki dają przyczepność bez przeciążania stawów.' },
-  { key: 'halowki', category: 123, count: 40, noun: 'Halówki', gender: 'pl', price: [14999, 39999], audiences: ['meskie', 'damskie', 'dzieciece'], sizes: (a) => (a === 'dzieciece' ? SIZES.kidsShoes : SIZES.shoes), optionName: 'Rozmiar', material: 'cholewka z zamszu syntetycznego, podeszwa nierysująca', extras: ['IN'], describe: 'Obuwie do gry na hali. Płaska, nierysująca podeszwa i wzmocniony czubek.' },
-  { key: 'pilka', category: 13, count: 60, noun: 'Piłka nożna', gender: 'f', price: [5999, 49999], audiences: ['unisex'], sizes: () => SIZES.balls, optionName: 'Rozmiar', material: 'poliuretan, dętka lateksowa', extras: ['meczowa', 'treningowa', 'futsal'], describe: 'Piłka o stabilnym locie i równym odbiciu. Szyta termicznie, nie nasiąka wodą.' },
-  { key: 'rekawice-bramkarskie', category: 141, count: 50, noun: 'Rękawice bramkarskie', gender: 'pl', price: [9999, 39999], audiences: ['meskie', 'dzieciece'], sizes: () => SIZES.gloves, optionName: 'Rozmiar', material: 'lateks niemiecki 4 mm', describe: 'Rękawice z miękkim lateksem o świetnej przyczepności. Rzep na nadgarstku trzyma dłoń stabilnie.' },
-  { key: 'ochraniacze', category: 142, count: 45, noun: 'Ochraniacze piłkarskie', gender: 'pl', price: [3999, 14999], audiences: ['meskie', 'dzieciece'], sizes: () => SIZES.guards, optionName: 'Rozmiar', material: 'polipropylen, pianka EVA', describe: 'Lekkie ochraniacze goleni z amortyzującą pianką. Mocowanie rzepem lub w skarpecie.' },
-  { key: 'buty-do-biegania', category: 21, count: 40, noun: 'Buty do biegania', gender: 'pl', price: [29999, 69999], audiences: ['meskie', 'damskie'], sizes: () => SIZES.shoes, optionName: 'Rozmiar', material: 'siatka inżynieryjna, pianka EVA', describe: 'Amortyzowane buty na asfalt i ścieżki. Przewiewna cholewka i sprężysta pianka w śródstopiu.' },
-  { key: 'koszulka-biegowa', category: 221, count: 25, noun: 'Koszulka biegowa', gender: 'f', price: [6999, 17999], audiences: ['meskie', 'damskie'], sizes: () => SIZES.adult, optionName: 'Rozmiar', material: '100% poliester', describe: 'Lekka koszulka do biegania z elementami odblaskowymi.' },
-  { key: 'spodenki-biegowe', category: 222, count: 25, noun: 'Spodenki biegowe', gender: 'pl', price: [5999, 19999], audiences: ['meskie', 'damskie'], sizes: () => SIZES.adult, optionName: 'Rozmiar', material: '92% poliester, 8% elastan', describe: 'Spodenki z wewnętrzną podszewką i kieszonką na klucze.' },
-  { key: 'hantle', category: 31, count: 15, noun: 'Hantle', gender: 'pl', price: [4999, 29999], audiences: ['unisex'], sizes: () => SIZES.weights, optionName: 'Waga', material: 'żeliwo w powłoce winylowej', describe: 'Hantle do ćwiczeń w domu i na siłowni. Antypoślizgowy uchwyt.' },
-  { key: 'mata', category: 32, count: 15, noun: 'Mata treningowa', gender: 'f', price: [5999, 18999], audiences: ['unisex'], sizes: () => SIZES.none, optionName: '', material: 'pianka NBR 10 mm', describe: 'Gruba mata do rozciągania i ćwiczeń na podłodze, z paskiem do przenoszenia.' },
-  { key: 'bluza-treningowa', category: 33, count: 20, noun: 'Bluza treningowa', gender: 'f', price: [7999, 24999], audiences: ['meskie', 'damskie', 'dzieciece'], sizes: (a) => (a === 'dzieciece' ? SIZES.kids : SIZES.adult), optionName: 'Rozmiar', material: '80% bawełna, 20% poliester', describe: 'Ciepła bluza z kapturem na rozgrzewkę i po treningu.' },
-  { key: 'szalik', category: 41, count: 15, noun: 'Szalik kibica', gender: 'm', price: [3999, 6999], audiences: ['unisex'], sizes: () => SIZES.one, optionName: 'Rozmiar', material: '100% akryl', describe: 'Dwustronny szalik w barwach drużyny, tkany żakardowo.' },
-  { key: 'czapka', category: 42, count: 12, noun: 'Czapka zimowa', gender: 'f', price: [4999, 9999], audiences: ['unisex'], sizes: () => SIZES.one, optionName: 'Rozmiar', material: '100% akryl', describe: 'Ciepła czapka z pomponem i haftowanym herbem.' },
-  { key: 'bidon', category: 43, count: 11, noun: 'Bidon sportowy', gender: 'm', price: [1999, 7999], audiences: ['unisex'], sizes: () => SIZES.none, optionName: '', material: 'tworzywo bez BPA', describe: 'Bidon na trening i mecz, z zaworem, który nie cieknie.' },
+  { key: 'koszulka-meczowa', category: 111, count: 120, noun: 'Koszulka meczowa', gender: 'f', price: [19999, 34999], audiences: ['meskie', 'damskie', 'dzieciece'], sizes: (a) => (a === 'dzieciece' ? SIZES.kids : SIZES.adult), optionName: 'Rozmiar', material: '100% poliester z recyklingu', extras: ['domowa', 'wyjazdowa', 'rezerwowa'], describe: 'Lekka koszulka meczowa z oddychającej dzianiny, która szybko odprowadza wilgoć. Krój dopasowany, płaskie szwy nie obcierają podczas gry.', drawing: 'shirt' },
+  { key: 'koszulka-treningowa', category: 112, count: 60, noun: 'Koszulka treningowa', gender: 'f', price: [7999, 14999], audiences: ['meskie', 'damskie', 'dzieciece'], sizes: (a) => (a === 'dzieciece' ? SIZES.kids : SIZES.adult), optionName: 'Rozmiar', material: '88% poliester, 12% elastan', describe: 'Koszulka na codzienne treningi: elastyczna, szybkoschnąca, z siateczkowymi wstawkami na plecach.', drawing: 'shirt' },
+  { key: 'korki-lanki', category: 121, count: 90, noun: 'Korki lanki', gender: 'pl', price: [24999, 79999], audiences: ['meskie', 'damskie', 'dzieciece'], sizes: (a) => (a === 'dzieciece' ? SIZES.kidsShoes : SIZES.shoes), optionName: 'Rozmiar', material: 'cholewka z mikrofibry, podeszwa TPU', extras: ['FG'], describe: 'Buty piłkarskie na naturalną murawę. Stabilna podeszwa z korkami stożkowymi i cholewka, która dobrze czuje piłkę.', drawing: 'boot' },
+  { key: 'turfy', category: 122, count: 40, noun: 'Turfy', gender: 'pl', price: [19999, 44999], audiences: ['meskie', 'dzieciece'], sizes: (a) => (a === 'dzieciece' ? SIZES.kidsShoes : SIZES.shoes), optionName: 'Rozmiar', material: 'cholewka syntetyczna, podeszwa gumowa', extras: ['TF'], describe: 'Buty na sztuczną trawę i twarde boiska. Niskie gumowe wypustki dają przyczepność bez przeciążania stawów.', drawing: 'turf' },
+  { key: 'halowki', category: 123, count: 40, noun: 'Halówki', gender: 'pl', price: [14999, 39999], audiences: ['meskie', 'damskie', 'dzieciece'], sizes: (a) => (a === 'dzieciece' ? SIZES.kidsShoes : SIZES.shoes), optionName: 'Rozmiar', material: 'cholewka z zamszu syntetycznego, podeszwa nierysująca', extras: ['IN'], describe: 'Obuwie do gry na hali. Płaska, nierysująca podeszwa i wzmocniony czubek.', drawing: 'indoor' },
+  { key: 'pilka', category: 13, count: 60, noun: 'Piłka nożna', gender: 'f', price: [5999, 49999], audiences: ['unisex'], sizes: () => SIZES.balls, optionName: 'Rozmiar', material: 'poliuretan, dętka lateksowa', extras: ['meczowa', 'treningowa', 'futsal'], describe: 'Piłka o stabilnym locie i równym odbiciu. Szyta termicznie, nie nasiąka wodą.', drawing: 'ball' },
+  { key: 'rekawice-bramkarskie', category: 141, count: 50, noun: 'Rękawice bramkarskie', gender: 'pl', price: [9999, 39999], audiences: ['meskie', 'dzieciece'], sizes: () => SIZES.gloves, optionName: 'Rozmiar', material: 'lateks niemiecki 4 mm', describe: 'Rękawice z miękkim lateksem o świetnej przyczepności. Rzep na nadgarstku trzyma dłoń stabilnie.', drawing: 'glove' },
+  { key: 'ochraniacze', category: 142, count: 45, noun: 'Ochraniacze piłkarskie', gender: 'pl', price: [3999, 14999], audiences: ['meskie', 'dzieciece'], sizes: () => SIZES.guards, optionName: 'Rozmiar', material: 'polipropylen, pianka EVA', describe: 'Lekkie ochraniacze goleni z amortyzującą pianką. Mocowanie rzepem lub w skarpecie.', drawing: 'guard' },
+  { key: 'buty-do-biegania', category: 21, count: 40, noun: 'Buty do biegania', gender: 'pl', price: [29999, 69999], audiences: ['meskie', 'damskie'], sizes: () => SIZES.shoes, optionName: 'Rozmiar', material: 'siatka inżynieryjna, pianka EVA', describe: 'Amortyzowane buty na asfalt i ścieżki. Przewiewna cholewka i sprężysta pianka w śródstopiu.', drawing: 'runner' },
+  { key: 'koszulka-biegowa', category: 221, count: 25, noun: 'Koszulka biegowa', gender: 'f', price: [6999, 17999], audiences: ['meskie', 'damskie'], sizes: () => SIZES.adult, optionName: 'Rozmiar', material: '100% poliester', describe: 'Lekka koszulka do biegania z elementami odblaskowymi.', drawing: 'shirt' },
+  { key: 'spodenki-biegowe', category: 222, count: 25, noun: 'Spodenki biegowe', gender: 'pl', price: [5999, 19999], audiences: ['meskie', 'damskie'], sizes: () => SIZES.adult, optionName: 'Rozmiar', material: '92% poliester, 8% elastan', describe: 'Spodenki z wewnętrzną podszewką i kieszonką na klucze.', drawing: 'shorts' },
+  { key: 'hantle', category: 31, count: 15, noun: 'Hantle', gender: 'pl', price: [4999, 29999], audiences: ['unisex'], sizes: () => SIZES.weights, optionName: 'Waga', material: 'żeliwo w powłoce winylowej', describe: 'Hantle do ćwiczeń w domu i na siłowni. Antypoślizgowy uchwyt.', drawing: 'dumbbell' },
+  { key: 'mata', category: 32, count: 15, noun: 'Mata treningowa', gender: 'f', price: [5999, 18999], audiences: ['unisex'], sizes: () => SIZES.none, optionName: '', material: 'pianka NBR 10 mm', describe: 'Gruba mata do rozciągania i ćwiczeń na podłodze, z paskiem do przenoszenia.', drawing: 'mat' },
+  { key: 'bluza-treningowa', category: 33, count: 20, noun: 'Bluza treningowa', gender: 'f', price: [7999, 24999], audiences: ['meskie', 'damskie', 'dzieciece'], sizes: (a) => (a === 'dzieciece' ? SIZES.kids : SIZES.adult), optionName: 'Rozmiar', material: '80% bawełna, 20% poliester', describe: 'Ciepła bluza z kapturem na rozgrzewkę i po treningu.', drawing: 'hoodie' },
+  { key: 'szalik', category: 41, count: 15, noun: 'Szalik kibica', gender: 'm', price: [3999, 6999], audiences: ['unisex'], sizes: () => SIZES.one, optionName: 'Rozmiar', material: '100% akryl', describe: 'Dwustronny szalik w barwach drużyny, tkany żakardowo.', drawing: 'scarf' },
+  { key: 'czapka', category: 42, count: 12, noun: 'Czapka zimowa', gender: 'f', price: [4999, 9999], audiences: ['unisex'], sizes: () => SIZES.one, optionName: 'Rozmiar', material: '100% akryl', describe: 'Ciepła czapka z pomponem i haftowanym herbem.', drawing: 'beanie' },
+  { key: 'bidon', category: 43, count: 11, noun: 'Bidon sportowy', gender: 'm', price: [1999, 7999], audiences: ['unisex'], sizes: () => SIZES.none, optionName: '', material: 'tworzywo bez BPA', describe: 'Bidon na trening i mecz, z zaworem, który nie cieknie.', drawing: 'bottle' },
 ];
 
 const ASCII: Record<string, string> = { ą: 'a', ć: 'c', ę: 'e', ł: 'l', ń: 'n', ó: 'o', ś: 's', ź: 'z', ż: 'z' };
@@ -184,6 +187,7 @@ const CLASSICS: ProductRecord[] = [
     profiles: [],
     rating: { averageRating: 5, reviewsCount: 2 },
     sellable: true,
+    drawing: 'voucher',
   },
   {
     id: 106, kind: 'koszulka-meczowa', name: 'Koszulka meczowa Zantebo 2024 wyjazdowa', ean: '5901234123501', categoryIds: [111, 60], flags: [1],
@@ -197,6 +201,19 @@ const CLASSICS: ProductRecord[] = [
     description: 'Koszulka wyjazdowa z sezonu 2024. Wyprzedana.',
     profiles: [{ name: 'Marka', value: ['Zantebo'] }],
     rating: { averageRating: 4.1, reviewsCount: 58 },
+  },
+  {
+    id: 107, kind: 'koszulka-meczowa', name: 'Koszulka meczowa Zantebo 2026 granatowa', ean: '5901234123518', categoryIds: [111], flags: [2],
+    pictures: ['koszulka-meczowa-2026-granatowa-1.jpg', 'koszulka-meczowa-2026-granatowa-2.jpg', 'koszulka-meczowa-2026-granatowa-3.jpg'], price: 24999, rawPrice: null, optionName: 'Rozmiar',
+    variants: [
+      { id: 1071, name: 'S', availableQuantity: 8 },
+      { id: 1072, name: 'M', availableQuantity: 2 },
+      { id: 1073, name: 'L', availableQuantity: 15 },
+      { id: 1074, name: 'XL', availableQuantity: 6 },
+    ],
+    brand: 'zantebo', colour: 'granatowy', audience: 'meskie', model: 'zantebo-2026', position: 7, createdAt: '2026-03-02',
+    description: 'Koszulka sezonu 2026 w granatowym kolorze klubu, ten sam krój co koszulka domowa.',
+    rating: { averageRating: 4.7, reviewsCount: 12 },
   },
 ];
 
@@ -308,7 +325,7 @@ const CATEGORIES: CategoryRecord = {
 };
 
 const products = [...CLASSICS, ...generated()];
-const kinds = Object.fromEntries(KINDS.map((kind) => [kind.key, { description: kind.describe, material: kind.material }]));
+const kinds = Object.fromEntries(KINDS.map((kind) => [kind.key, { description: kind.describe, material: kind.material, drawing: kind.drawing }]));
 // The shop's own ordering: a fixed shuffle, the classics first.
 const order = products.slice(CLASSICS.length).map((product) => ({ product, key: rnd() }));
 order.sort((a, b) => a.key - b.key).forEach(({ product }, index) => (product.position = CLASSICS.length + index + 1));

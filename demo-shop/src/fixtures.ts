@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { benchProductCount, withBenchProducts } from './catalogue/bench-products';
+import type { Drawing } from './pictures/product-drawing';
 
 export const DEFAULT_FIXTURES_DIR = fileURLToPath(new URL('../fixtures', import.meta.url));
 
@@ -95,6 +96,8 @@ export interface ProductRecord {
   rating: { averageRating: number; reviewsCount: number };
   /** sellable even without stock (a voucher); otherwise sellable while a variant is in stock */
   sellable?: boolean;
+  /** what the product's pictures show, in place of its kind's drawing */
+  drawing?: Drawing;
 }
 
 export interface CategoryRecord {
@@ -141,6 +144,8 @@ export interface OutpostRecord {
 export interface ProductKind {
   description: string;
   material: string;
+  /** what the pictures of this kind of product show */
+  drawing: Drawing;
 }
 
 /** Display names of the filter values that products carry. */
@@ -159,6 +164,8 @@ export interface GiftRecord {
   id: number;
   name: string;
   pictures: string[];
+  drawing: Drawing;
+  colour: string;
   optionName: string;
   variants: VariantRecord[];
 }

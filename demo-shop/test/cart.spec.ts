@@ -189,3 +189,18 @@ describe('free gifts', () => {
     });
   });
 });
+
+describe('a product sold without variants', () => {
+  it('goes into the cart under its own id and changes its quantity there', async () => {
+    const added = (await call(shop.app, 'PUT', 'cart/cartItems/105/2', { token: jan, body: '{}' })).json();
+    expect(added.success).toBe(true);
+    const line = added.data.cart.cartItems.find((item: { productId: number }) => item.productId === 105);
+    expect(line).toMatchObject({ variantId: 105, quantity: 2, hasVariants: false, name: 'Bon podarunkowy Zantebo 100 zł' });
+
+    const changed = await call(shop.app, 'PATCH', 'cart/process', {
+      token: jan,
+      body: { cartItems: [{ cartItemId: line.id, newQuantity: 3, newVariantId: 105 }] },
+    });
+    expect(changed.json().data.cart.cartItems).toContainEqual(expect.objectContaining({ productId: 105, quantity: 3 }));
+  });
+});

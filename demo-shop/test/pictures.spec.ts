@@ -59,6 +59,31 @@ describe('picture files', () => {
   });
 });
 
+describe('product pictures', () => {
+  const picture = async (file: string) => (await app.inject(`/product_picture/fit_in_720x480/${file}`)).body;
+
+  it('draw the product in its colour, one view a picture, in well under 2 kB', async () => {
+    const views = await Promise.all([1, 2, 3].map((n) => picture(`koszulka-meczowa-2026-granatowa-${n}.jpg`)));
+    for (const svg of views) {
+      expect(svg).toContain('<title>Koszulka meczowa Zantebo 2026 granatowa</title>');
+      expect(svg).toContain('#1a2a5a');
+      expect(svg.length).toBeLessThan(2048);
+    }
+    expect(new Set(views).size).toBe(3);
+    // The back of a match shirt carries its number.
+    expect(views[1]).toContain('>10</text>');
+  });
+
+  it.each([
+    ['pilka-liga-pro-1.jpg', '<circle cx="150" cy="100" r="64"'],
+    ['korki-strike-fg-1.jpg', 'width="10" height="12"'],
+    ['bon-podarunkowy-100.jpg', '100 zł'],
+    ['skarpety-klubowe.jpg', 'Skarpety klubowe Zantebo'],
+  ])('%s shows what the product is', async (file, mark) => {
+    expect(await picture(file)).toContain(mark);
+  });
+});
+
 describe('the app at "/"', () => {
   it('without a build says how to make one', async () => {
     const response = await app.inject('/');

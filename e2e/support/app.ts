@@ -1,5 +1,6 @@
-import { Locator, Page, expect } from '@playwright/test';
+import { APIRequestContext, Locator, Page, expect } from '@playwright/test';
 import { MAIN_TABS, MainTab } from '../../src/app/shell/tabs/main-tabs';
+import { API_PREFIX, DEMO_CUSTOMERS } from './shop';
 
 export const TAB_TITLES = MAIN_TABS.map((tab) => tab.title);
 export type TabTitle = MainTab['title'];
@@ -107,4 +108,17 @@ export async function saveSettledScreen(page: Page, name: string, project: strin
 export async function startSignedIn(page: Page, jwt: { token: string }): Promise<void> {
   await page.addInitScript((stored) => localStorage.setItem('CapacitorStorage.jwt', stored), JSON.stringify(jwt));
   await startApp(page);
+}
+
+/**
+ * Signs in as a stored sign-in restored at start: the token is fetched from the shop and kept
+ * where the app keeps it. Call before the app opens; resolves with the token.
+ */
+export async function signInStored(page: Page, request: APIRequestContext, customer: { email: string; password: string } = DEMO_CUSTOMERS.jan): Promise<string> {
+  const answer = await request.get(`${API_PREFIX}jwt`, {
+    headers: { Authorization: `Basic ${Buffer.from(`${customer.email}:${customer.password}`).toString('base64')}` },
+  });
+  const jwt = (await answer.json()).data;
+  await page.addInitScript((stored) => localStorage.setItem('CapacitorStorage.jwt', stored), JSON.stringify(jwt));
+  return jwt.token;
 }

@@ -227,3 +227,32 @@ export function provideFakeDevice(): Provider[] {
     { provide: InAppBrowserAdapter, useClass: FakeInAppBrowser },
   ];
 }
+
+/** The web map service: records the map, answers the address look-up with `location`, or fails. */
+export class FakeMapsAdapter {
+  /** The location found; null: the address gives nothing. */
+  location: { lat: number; lng: number } | null = { lat: 52.18, lng: 21.0 };
+  /** Set: the service itself cannot be loaded. */
+  unavailable = false;
+  readonly addresses: string[] = [];
+  readonly map = { center: null as unknown, zoom: 0, markers: [] as unknown[], element: null as HTMLElement | null };
+
+  async showMap(element: HTMLElement, center: { lat: number; lng: number }, zoom: number) {
+    if (this.unavailable) {
+      throw new Error('No map service');
+    }
+    Object.assign(this.map, { element, center, zoom });
+    return {
+      moveTo: (position: unknown, nextZoom: number) => Object.assign(this.map, { center: position, zoom: nextZoom }),
+      dropMarker: (position: unknown) => void this.map.markers.push(position),
+    };
+  }
+
+  async geocode(address: string) {
+    this.addresses.push(address);
+    if (!this.location) {
+      throw new Error('ZERO_RESULTS');
+    }
+    return this.location;
+  }
+}

@@ -1,4 +1,11 @@
 import type { CategoryRecord, Fixtures, GiftRecord, ProductRecord, VariantRecord } from '../fixtures';
+import type { ProductPicture } from '../pictures/product-drawing';
+
+/** Units the shop takes of a product sold without variants (a voucher) in one go. */
+const UNLIMITED_STOCK = 99;
+
+/** What a picture file shows: a drawn product, or a banner or category named by its label. */
+export type PictureContent = { product: ProductPicture } | { label: string };
 
 export interface VariantLookup {
   product: ProductRecord | GiftRecord;
@@ -10,19 +17,25 @@ export interface VariantLookup {
 export class Catalogue {
   private readonly variants = new Map<number, VariantLookup>();
   private readonly products = new Map<number, ProductRecord>();
-  private readonly pictureLabels = new Map<string, string>();
+  private readonly pictures = new Map<string, PictureContent>();
   private readonly categories = new Map<number, CategoryRecord>();
 
   constructor(readonly fixtures: Fixtures) {
-    for (const product of [...fixtures.products, ...fixtures.gifts]) {
-      for (const picture of product.pictures) {
-        this.pictureLabels.set(picture, product.name);
-      }
+    for (const product of fixtures.products) {
+      const drawing = product.drawing ?? fixtures.productKinds[product.kind]?.drawing ?? 'shirt';
+      this.addProductPictures(product, { drawing, colour: product.colour });
+    }
+    for (const gift of fixtures.gifts) {
+      this.addProductPictures(gift, { drawing: gift.drawing, colour: gift.colour });
     }
     for (const product of fixtures.products) {
       this.products.set(product.id, product);
       for (const variant of product.variants) {
         this.variants.set(variant.id, { product, variant, gift: false });
+      }
+      // A product sold without variants is put into the cart under its own id.
+      if (product.variants.length === 0 && product.sellable && !this.variants.has(product.id)) {
+        this.variants.set(product.id, { product, variant: { id: product.id, name: '', availableQuantity: UNLIMITED_STOCK }, gift: false });
       }
     }
     for (const gift of fixtures.gifts) {
@@ -33,19 +46,19 @@ export class Catalogue {
     const walk = (category: CategoryRecord) => {
       this.categories.set(category.id, category);
       if (category.pictureFilename) {
-        this.pictureLabels.set(category.pictureFilename, category.secondName);
+        this.pictures.set(category.pictureFilename, { label: category.secondName });
       }
       category.children?.forEach(walk);
     };
     walk(fixtures.categories);
     for (const banner of fixtures.overviews.flatMap((group) => group.overviews)) {
-      this.pictureLabels.set(banner.imgUrl, banner.bannerText);
+      this.pictures.set(banner.imgUrl, { label: banner.bannerText });
     }
   }
 
-  /** The name of what a picture file shows; undefined for an unknown file. */
-  pictureLabel(file: string): string | undefined {
-    return this.pictureLabels.get(file);
+  /** What a picture file shows; undefined for an unknown file. */
+  picture(file: string): PictureContent | undefined {
+    return this.pictures.get(file);
   }
 
   variant(id: number): VariantLookup | undefined {
@@ -73,6 +86,11 @@ export class Catalogue {
     };
     walk(category);
     return ids;
+  }
+
+  /** The n-th picture of a product is its n-th view: front, back, close-up. */
+  private addProductPictures(product: ProductRecord | GiftRecord, look: Pick<ProductPicture, 'drawing' | 'colour'>): void {
+    product.pictures.forEach((file, index) => this.pictures.set(file, { product: { ...look, view: index + 1, title: product.name } }));
   }
 
   flag(id: number) {

@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 
 const NO_PICTURE_LABEL = 'Brak zdjęcia';
 
-function escapeXml(text: string): string {
+export function escapeXml(text: string): string {
   return text.replace(/[<>&"']/g, (char) => `&#${char.charCodeAt(0)};`);
 }
 

@@ -2,23 +2,28 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { ShopContext } from '../context';
 import { notFound } from '../envelope';
 import { placeholderSvg } from '../pictures/placeholder';
+import { productPictureSvg } from '../pictures/product-drawing';
 import { productPictureSize } from '../pictures/sizes';
 
 const NO_PICTURE = 'no_picture.jpg';
 const BANNER = { width: 1080, height: 506 };
 const CATEGORY_THUMBNAIL = { width: 100, height: 100 };
 
-/** Picture files under the shop origin: generated placeholders that carry the pictured item's name. */
+/**
+ * Picture files under the shop origin, drawn on request: products in their colours, one view a
+ * picture; banners and categories as a colour field carrying their name.
+ */
 export function registerPictureRoutes(app: FastifyInstance, { catalogue }: ShopContext): void {
   const send = (reply: FastifyReply, file: string, box: { width: number; height: number }) => {
-    const label = catalogue.pictureLabel(file);
-    if (label === undefined && file !== NO_PICTURE) {
+    const content = catalogue.picture(file);
+    if (content === undefined && file !== NO_PICTURE) {
       throw notFound('Nie ma takiego zdjęcia');
     }
-    return reply
-      .type('image/svg+xml; charset=utf-8')
-      .header('cache-control', 'public, max-age=86400')
-      .send(placeholderSvg(box.width, box.height, label, file));
+    const svg =
+      content && 'product' in content
+        ? productPictureSvg(box.width, box.height, content.product)
+        : placeholderSvg(box.width, box.height, content?.label, file);
+    return reply.type('image/svg+xml; charset=utf-8').header('cache-control', 'public, max-age=86400').send(svg);
   };
 
   app.get<{ Params: { size: string; file: string } }>('/product_picture/:size/:file', async (request, reply) => {

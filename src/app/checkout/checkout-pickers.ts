@@ -1,5 +1,6 @@
 import { NavigationService } from '../shell/navigation/navigation.service';
-import { Outpost, ParcelLocker, SameDayDeliverySelection } from './models/pickup-points';
+import { ParcelLocker, SameDayDeliverySelection } from './models/pickup-points';
+import { Outpost } from '../catalogue/models/outpost';
 
 // The pickers of the delivery data, each a modal of the checkout's layer loaded when first opened;
 // each resolves with the choice, or undefined when the picker was closed without one.

@@ -1,9 +1,9 @@
 import { environment } from '../../environments/environment';
 
 /**
- * Adds the web fonts and the map service script to the start page. Both come from outside
- * services: they load in the background and a failure leaves the app on system fonts and
- * without maps, never blocking the start.
+ * Adds the web fonts to the start page. They come from an outside service: they load in the
+ * background and a failure leaves the app on system fonts, never blocking the start. The map
+ * service is not loaded here: the store map loads it when first opened.
  */
 export function loadStartPageResources(doc: Document = document): void {
   if (environment.webFontUrl) {
@@ -12,15 +12,5 @@ export function loadStartPageResources(doc: Document = document): void {
     fonts.href = environment.webFontUrl;
     fonts.onerror = () => fonts.remove();
     doc.head.appendChild(fonts);
-  }
-  if (environment.mapsScriptUrl && environment.mapsApiKey) {
-    const maps = doc.createElement('script');
-    const url = new URL(environment.mapsScriptUrl);
-    url.searchParams.set('key', environment.mapsApiKey);
-    maps.src = url.toString();
-    maps.async = true;
-    maps.defer = true;
-    maps.onerror = () => maps.remove();
-    doc.body.appendChild(maps);
   }
 }

@@ -8,8 +8,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { addIcons } from 'ionicons';
-import { checkbox } from 'ionicons/icons';
 import { LoadingService } from '../../core/feedback/loading.service';
 import { ToastService } from '../../core/feedback/toast.service';
 import { FanCardService } from './fan-card.service';
@@ -45,7 +43,6 @@ export class FanCardComponent {
   private readonly destroyRef = inject(DestroyRef);
 
   constructor() {
-    addIcons({ checkbox });
     this.fanCardService.getFanCard().subscribe({
       next: () => this.fanCardExist.set(true),
       // No card, or a read that failed: the form is on offer either way.

@@ -7,11 +7,9 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItemDivider } from '@ionic/angular/ion-item-divider';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { addIcons } from 'ionicons';
-import { basketOutline } from 'ionicons/icons';
 import { Observable, finalize, map } from 'rxjs';
 import { FanCardComponent } from '../../account/fan-card/fan-card.component';
-import { openCartItemUpdate } from '../../catalogue/catalogue-screens';
+import { openProductForCartItem } from '../../catalogue/catalogue-screens';
 import { Cart, CartItem, emptyCart } from '../../core/cart/cart';
 import { CartService } from '../../core/cart/cart.service';
 import { EventHandler, EventsService } from '../../core/events/events.service';
@@ -88,10 +86,6 @@ export class CartPage implements OnInit, OnDestroy {
   /** The gift list or the next checkout screen is being opened. */
   private opening = false;
 
-  constructor() {
-    addIcons({ basketOutline });
-  }
-
   ngOnInit(): void {
     if (!this.signedIn) {
       this.dataLoaded.set(true);
@@ -141,7 +135,7 @@ export class CartPage implements OnInit, OnDestroy {
   }
 
   edit(item: CartItem): void {
-    void openCartItemUpdate(this.navigation, item);
+    void openProductForCartItem(this.navigation, item);
   }
 
   delete(cartItemId: number): void {

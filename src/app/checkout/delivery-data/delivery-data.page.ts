@@ -25,7 +25,8 @@ import { pickOutpost, pickParcelLocker, pickSameDayDelivery } from '../checkout-
 import { showOrderSummary } from '../checkout-screens';
 import { FinalizationOption } from '../models/finalization-option';
 import { Order } from '../models/order';
-import { Outpost, ParcelLocker, SameDayDeliverySelection } from '../models/pickup-points';
+import { ParcelLocker, SameDayDeliverySelection } from '../models/pickup-points';
+import { Outpost } from '../../catalogue/models/outpost';
 import { FinalizeService } from '../services/finalize.service';
 import { SameDayDeliveryService } from '../services/same-day-delivery.service';
 import { ShipmentTypeService } from '../services/shipment-type.service';

@@ -1,6 +1,7 @@
 import { Customer } from '../../core/customer/customer';
 import { Order, OrderOtherInfo } from '../models/order';
-import { Outpost, ParcelLocker } from '../models/pickup-points';
+import { ParcelLocker } from '../models/pickup-points';
+import { Outpost } from '../../catalogue/models/outpost';
 import { OUTPOST, PARCEL_LOCKER, isAddressDelivery } from './delivery-kind';
 
 /** What the delivery data collected for the order. */

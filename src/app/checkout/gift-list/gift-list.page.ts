@@ -8,8 +8,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRow } from '@ionic/angular/ion-row';
-import { addIcons } from 'ionicons';
-import { informationCircleOutline } from 'ionicons/icons';
 import { finalize, tap } from 'rxjs';
 import { Id } from '../../catalogue/models/product-list-filter';
 import { CartService } from '../../core/cart/cart.service';
@@ -72,7 +70,6 @@ export class GiftListPage {
   readonly isClubMember = computed(() => this.customer()?.wantsEmailSpam === true);
 
   constructor() {
-    addIcons({ informationCircleOutline });
     // Asked whatever the consent: the consent decides only what shows.
     this.getGift();
   }

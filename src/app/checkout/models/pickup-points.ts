@@ -15,13 +15,6 @@ export interface ParcelLocker {
   locationDescription: string;
 }
 
-/** A store of the shop; its `id` goes into the order. */
-export interface Outpost {
-  id: ServerId;
-  name: string;
-  fullAddress: string;
-}
-
 export interface SameDayServiceOption {
   id: ServerId;
   name: string;

@@ -6,9 +6,9 @@ import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { LoadStateComponent } from '../../shell/load-state/load-state.component';
 import { NavigationService } from '../../shell/navigation/navigation.service';
 import { ScreenHeaderComponent } from '../../shell/screen-header/screen-header.component';
-import { Outpost } from '../models/pickup-points';
+import { Outpost } from '../../catalogue/models/outpost';
 import { PickerFooterComponent } from '../picker-footer.component';
-import { OutpostService } from '../services/outpost.service';
+import { OutpostService } from '../../catalogue/services/outpost.service';
 
 /** The store picker: one of the shop's stores for a pick-up. */
 @Component({

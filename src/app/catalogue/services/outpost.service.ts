@@ -1,0 +1,31 @@
+import { Injectable } from '@angular/core';
+import { Observable } from 'rxjs';
+import { ServiceResult } from '../../core/http/api-response';
+import { RestService } from '../../core/http/rest.service';
+import { Id } from '../models/product-list-filter';
+import { encodeComponent } from './encode-component';
+import { answerData } from './answer-data';
+
+/** The shop's own stores ("outposts"), and what each holds of a variant. */
+@Injectable({ providedIn: 'root' })
+export class OutpostService extends RestService {
+  protected readonly failureText = 'Orders error!';
+
+  /** `items`: every store of the shop (the checkout's store picker lists them). */
+  getOutposts(): Observable<ServiceResult> {
+    return this.get('/shipment/outpost/outposts');
+  }
+
+  /** `items`: the stores with the variant's quantity; `mainAvailabilityMessage` stands in place of them when sent. */
+  checkProductAvailability(variantId: Id): Observable<ServiceResult> {
+    return this.get(`/outpost/variant_availability/${encodeComponent(String(variantId))}`);
+  }
+
+  protected extractData(body: any): ServiceResult {
+    const data = answerData(body, this.failureText);
+    return {
+      items: data.outposts,
+      ...(data.mainAvailabilityMessage ? { mainAvailabilityMessage: data.mainAvailabilityMessage } : {}),
+    };
+  }
+}
