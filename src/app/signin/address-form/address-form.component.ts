@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, output } from '@angular/core';
 import { ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
@@ -34,7 +35,7 @@ const FIELDS: AddressField<DeliveryAddress>[] = [
 /** The delivery address of a customer, edited in place in the bound record. */
 @Component({
   selector: 'address-form',
-  imports: [ReactiveFormsModule, IonList, IonItem, IonInput, IonCheckbox, CountrySelectComponent, LoadStateComponent],
+  imports: [ReactiveFormsModule, IonList, IonItem, IonInput, IonIcon, IonCheckbox, CountrySelectComponent, LoadStateComponent],
   templateUrl: './postal-address-form.html',
   styleUrl: './postal-address-form.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -42,6 +43,7 @@ const FIELDS: AddressField<DeliveryAddress>[] = [
 export class AddressFormComponent extends PostalAddressForm<DeliveryAddress> {
   /** Kept for owners that bind it; the form edits the bound record itself and never emits it. */
   readonly addressChange = output<DeliveryAddress>();
+  readonly icon = 'mail';
   readonly title = 'Adres dostawy';
   readonly boxBefore = null;
   readonly placeholders: Record<string, string> = {

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, output } from '@angular/core';
 import { ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
@@ -48,7 +49,7 @@ const FIELDS: AddressField<InvoiceAddress>[] = [
  */
 @Component({
   selector: 'invoice-address-form',
-  imports: [ReactiveFormsModule, IonList, IonItem, IonInput, IonCheckbox, CountrySelectComponent, LoadStateComponent],
+  imports: [ReactiveFormsModule, IonList, IonItem, IonInput, IonIcon, IonCheckbox, CountrySelectComponent, LoadStateComponent],
   templateUrl: '../address-form/postal-address-form.html',
   styleUrl: '../address-form/postal-address-form.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -57,6 +58,7 @@ export class InvoiceAddressFormComponent extends PostalAddressForm<InvoiceAddres
   readonly rewriteAddress = output<boolean>();
   /** The same-address box, under its own name. */
   readonly invoiceAddresThesame = this.sameAddress;
+  readonly icon = 'attach';
   readonly title = 'Dane faktury';
   readonly boxBefore = 'streetName';
   readonly placeholders: Record<string, string> = {
