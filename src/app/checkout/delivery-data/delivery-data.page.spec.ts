@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { EventsService } from '../../core/events/events.service';
 import { AlertService } from '../../core/feedback/alert.service';
-import { PIOTR, POLAND, body, customerAnswer } from '../../../testing/shop-answers';
+import { JAN, PIOTR, POLAND, body, customerAnswer } from '../../../testing/shop-answers';
 import { Order } from '../models/order';
 import { OrderSummaryPage } from '../order-summary/order-summary.page';
 import { CheckoutWorld, cartWith, line, rendered } from '../testing/checkout-fakes';
@@ -127,5 +127,22 @@ describe('DeliveryDataPage', () => {
     TestBed.inject(EventsService).publish('order:submit', {});
     second.fixture.destroy();
     world.http.verify();
+  });
+
+  it('a courier order with the box ticked saves the customer after the push; a failed save says so', async () => {
+    const order = orderFor(11, 1);
+    const { fixture, page } = await open(order, 'courier', false, { ...JAN, wantsInvoice: false });
+    world.answerAll('countries', () => [body({ countries: [POLAND] })]);
+    await rendered(fixture);
+    expect(page.saveOrUpdateData()).toBe(false);
+    page.saveOrUpdateData.set(true);
+    page.goToOrderSummary();
+    await vi.waitFor(() => expect(world.navigation.pushed(OrderSummaryPage)).toEqual([{ order }]));
+    const save = world.expect('PUT', 'customer');
+    expect(JSON.parse(save.request.body).customer.deliveryAddress).toEqual(JAN.deliveryAddress);
+    save.flush('', { status: 500, statusText: 'Error' });
+    expect(world.toasts).toEqual([['Nie udało się zapisać Twoich danych w koncie', 'error']]);
+    expect(order.customer?.email).toBe(JAN.email);
+    expect(order.orderOptions.countryId).toBe(1);
   });
 });
