@@ -305,9 +305,7 @@ test('"Wybierz formę płatności": the options, "Wybierz" disabled until one is
   await saveCartScreen(page, 'finalization-options-chosen', project.name);
   await choose.click();
   const delivery = topModal(page).locator('delivery-data');
-  await expect(delivery.getByText('Wybrana forma płatności i dostawy nr 21')).toBeVisible();
-  await expect(delivery.getByText('Do zapłaty za produkty: 579,98 zł')).toBeVisible();
-  await saveCartScreen(page, 'delivery-data', project.name);
+  await expect(delivery.getByRole('button', { name: 'Wybierz paczkomat' })).toBeVisible();
 
   // Back to the options: the choice stands; "‹ Kontynuuj zakupy" closes the cart as well.
   await delivery.locator('screen-header .app-back-button').click();

@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { ApiError, badRequest, ok, refusal } from './envelope';
+import type { ShopState } from './state';
 import { requireInteger, requireObject, requireString } from './input';
 
 export const FAIL_MODES = ['status500', 'no-answer', 'not-json', 'success-false'] as const;
@@ -135,11 +136,13 @@ function fail(mode: FailMode, request: FastifyRequest, reply: FastifyReply): Fas
  * site cannot drive it (a browser adds Origin to such requests and cannot send JSON across sites
  * without asking first).
  */
-export function registerControlRoutes(app: FastifyInstance, control: Control, resetShop: () => void): void {
+export function registerControlRoutes(app: FastifyInstance, control: Control, resetShop: () => void, state: ShopState): void {
   void app.register(
     async (scope) => {
       scope.addHook('onRequest', async (request) => refuseForeignRequests(request));
       registerControlResources(scope, control, resetShop);
+      // The orders placed, as the shop's back office sees them.
+      scope.get('/orders', async () => state.orders);
     },
     { prefix: '/__control' },
   );

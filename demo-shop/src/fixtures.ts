@@ -226,6 +226,38 @@ export interface FinalizationFixtures {
   options: { id: number; transportMethodId: number; paymentMethodId: number }[];
 }
 
+export interface ParcelLockerTown {
+  code: string;
+  name: string;
+}
+
+export interface ParcelLockerRecord {
+  /** the town whose list holds it */
+  townCode: string;
+  code: string;
+  street: string;
+  buildingNumber: string;
+  postCode: string;
+  town: string;
+  locationDescription: string;
+}
+
+export interface ParcelLockerFixtures {
+  towns: ParcelLockerTown[];
+  lockers: ParcelLockerRecord[];
+}
+
+export interface SameDayService {
+  id: number;
+  name: string;
+}
+
+/** Same-day courier services by the start of the postal code; codes closed for today are refused. */
+export interface SameDayFixtures {
+  areas: { postalPrefix: string; services: SameDayService[] }[];
+  closedForToday: string[];
+}
+
 /** The seed of the shop: read once at start, copied afresh at every reset. */
 export interface Fixtures {
   countries: Country[];
@@ -244,6 +276,8 @@ export interface Fixtures {
   favourites: FavouritesRecord[];
   fanCards: FanCardRecord[];
   finalization: FinalizationFixtures;
+  parcelLockers: ParcelLockerFixtures;
+  sameDay: SameDayFixtures;
 }
 
 function readJson<T>(dir: string, name: string): T {
@@ -269,6 +303,8 @@ export function loadFixtures(dir = DEFAULT_FIXTURES_DIR): Fixtures {
     overviews: readJson(dir, 'overviews'),
     fanCards: readJson(dir, 'fan-cards'),
     finalization: readJson(dir, 'finalization'),
+    parcelLockers: readJson(dir, 'parcel-lockers'),
+    sameDay: readJson(dir, 'same-day'),
     outposts: readJson(dir, 'outposts'),
     favourites: readJson(dir, 'favourites'),
   };

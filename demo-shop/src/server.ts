@@ -19,9 +19,13 @@ import { registerFanCardRoutes } from './routes/fan-card';
 import { registerFavouriteRoutes } from './routes/favourites';
 import { registerFinalizationRoutes } from './routes/finalization';
 import { registerIdentityRoutes } from './routes/identity';
+import { registerOrderRoutes } from './routes/orders';
 import { registerOutpostRoutes } from './routes/outposts';
+import { registerPaymentRoutes } from './routes/payment';
 import { registerPictureRoutes } from './routes/pictures';
+import { registerShipmentRoutes } from './routes/shipment';
 import { registerThumbRoutes } from './routes/thumbs';
+import { registerXpressRoutes } from './routes/xpress';
 import { NO_EXTERNAL_ORIGINS, installSecurityHeaders, type ExternalOrigins } from './security-headers';
 import { SignInThrottle, type SignInLimits } from './sign-in-throttle';
 import { Catalogue } from './catalogue/catalogue';
@@ -120,6 +124,9 @@ export async function buildServer(options: ShopOptions = {}): Promise<Shop> {
       registerCatalogueRoutes(api, context);
       registerFavouriteRoutes(api, context);
       registerOutpostRoutes(api, context);
+      registerShipmentRoutes(api, context);
+      registerXpressRoutes(api, context);
+      registerOrderRoutes(api, context);
       api.all('/*', async (request) => {
         throw notFound(`Nieznany zasób: ${request.method} ${request.url}`);
       });
@@ -128,8 +135,9 @@ export async function buildServer(options: ShopOptions = {}): Promise<Shop> {
   );
 
   registerPictureRoutes(app, context);
+  registerPaymentRoutes(app, context);
   if (options.testMode) {
-    registerControlRoutes(app, control, reset);
+    registerControlRoutes(app, control, reset, state);
   }
   await serveApp(app, options.wwwDir ?? DEFAULT_WWW_DIR);
   return { app, context, control, reset };

@@ -19,6 +19,45 @@ export interface FingerprintEnrolment {
   createdAt: string;
 }
 
+/** A same-day courier service registered with a cart before its order is placed. */
+export interface SameDaySelection {
+  serviceId: number;
+  serviceName: string;
+  postalCode: string;
+  transportPaymentId: number;
+}
+
+export interface OrderLine {
+  name: string;
+  pictureFilename: string;
+  quantity: number;
+  optionValue: string;
+  total: number;
+}
+
+/** A placed order; paid on the shop's payment page, found there by its `paymentToken`. */
+export interface OrderRecord {
+  id: number;
+  customerId: number;
+  createdAt: string;
+  finalizationOptionId: number;
+  transportMethodId: number;
+  paymentMethodId: number;
+  kind: string;
+  /** in grosze, delivery included */
+  toPay: number;
+  lines: OrderLine[];
+  otherInfo: Record<string, unknown>;
+  customer: unknown;
+  countryId: number | null;
+  currencyId: number | null;
+  languageId: number | null;
+  sameDay: SameDaySelection | null;
+  paymentToken: string;
+  isPaid: boolean;
+  paidAt: string | null;
+}
+
 /** Everything customers change; rebuilt from the seed at start and at every reset. */
 export class ShopState {
   customers: CustomerRecord[] = [];
@@ -31,7 +70,11 @@ export class ShopState {
   favourites = new Map<number, number[]>();
   /** per customer */
   fanCards = new Map<number, RegisteredFanCard>();
+  /** per cart id */
+  sameDaySelections = new Map<number, SameDaySelection>();
+  orders: OrderRecord[] = [];
   private nextCustomerId = 1;
+  private nextOrderId = 1;
   private nextCartId = 1;
   private nextLineId = 1;
 
@@ -48,6 +91,9 @@ export class ShopState {
     this.tokenVersions = new Map();
     this.favourites = new Map(this.fixtures.favourites.map((entry) => [entry.customerId, [...entry.productIds]]));
     this.fanCards = new Map();
+    this.sameDaySelections = new Map();
+    this.orders = [];
+    this.nextOrderId = 1001;
     this.nextCustomerId = Math.max(0, ...this.customers.map((customer) => customer.id)) + 1;
     this.nextCartId = Math.max(0, ...this.fixtures.carts.map((cart) => cart.id)) + 1;
     this.nextLineId = Math.max(0, ...this.fixtures.carts.flatMap((cart) => cart.lines.map((line) => line.id))) + 1;
@@ -89,6 +135,10 @@ export class ShopState {
 
   favouritesOf(customerId: number): number[] {
     return this.favourites.get(customerId) ?? [];
+  }
+
+  newOrderId(): number {
+    return this.nextOrderId++;
   }
 
   newLineId(): number {

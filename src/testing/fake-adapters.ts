@@ -12,6 +12,7 @@ import {
   SocialProvider,
 } from '../app/identity/adapters/social-login.adapter';
 import { OrderDetailsOpener } from '../app/identity/order-details-opener';
+import { InAppBrowserAdapter } from '../app/shell/adapters/in-app-browser.adapter';
 
 export type FakeShell = 'web' | 'android' | 'ios';
 
@@ -205,6 +206,15 @@ export class FakeOrderDetailsOpener implements OrderDetailsOpener {
   }
 }
 
+/** Records the pages the in-app browser was asked to open. */
+export class FakeInAppBrowser implements Pick<InAppBrowserAdapter, 'open'> {
+  readonly opened: string[] = [];
+
+  async open(url: string): Promise<void> {
+    this.opened.push(url);
+  }
+}
+
 /** Every device adapter replaced by its double; get them with `TestBed.inject(X) as FakeX`. */
 export function provideFakeDevice(): Provider[] {
   return [
@@ -214,6 +224,7 @@ export function provideFakeDevice(): Provider[] {
     { provide: SocialLoginAdapter, useClass: FakeSocialLoginAdapter },
     { provide: DeviceAdapter, useClass: FakeDeviceAdapter },
     { provide: OrderDetailsOpener, useClass: FakeOrderDetailsOpener },
+    { provide: InAppBrowserAdapter, useClass: FakeInAppBrowser },
   ];
 }
 

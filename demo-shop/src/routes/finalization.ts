@@ -12,12 +12,9 @@ import { cartTotals } from './cart';
  * plus the payment's surcharge. A cart without products has no option. A free option's price is
  * the number 0, which the app shows as free delivery.
  */
-export function registerFinalizationRoutes(api: FastifyInstance, { state, tokens, catalogue }: ShopContext): void {
-  const offered = async (request: Parameters<typeof tokens.customerOf>[0]) => {
-    const customer = await tokens.customerOf(request);
-    const totals = cartTotals(state.cartOf(customer.id), catalogue, state.fanCards.has(customer.id));
-    return totals.hasProducts ? optionsFor(totals.toPay, catalogue.fixtures.finalization) : [];
-  };
+export function registerFinalizationRoutes(api: FastifyInstance, context: ShopContext): void {
+  const offered = async (request: Parameters<ShopContext['tokens']['customerOf']>[0]) =>
+    offeredOptions(context, (await context.tokens.customerOf(request)).id);
 
   api.get('/cart/fo', async (request) => ok({ finalizationOptions: await offered(request) }));
 
@@ -31,6 +28,17 @@ export function registerFinalizationRoutes(api: FastifyInstance, { state, tokens
   });
 }
 
+/** The options offered for the customer's cart now; none for a cart without products. */
+export function offeredOptions(context: Pick<ShopContext, 'state' | 'catalogue'>, customerId: number) {
+  return pricedOptions(context, customerId).map(({ view }) => view);
+}
+
+/** The offered options with what each costs in all, in grosze. */
+export function pricedOptions({ state, catalogue }: Pick<ShopContext, 'state' | 'catalogue'>, customerId: number) {
+  const totals = cartTotals(state.cartOf(customerId), catalogue, state.fanCards.has(customerId));
+  return totals.hasProducts ? optionsFor(totals.toPay, catalogue.fixtures.finalization) : [];
+}
+
 function optionsFor(toPay: number, { options, transportMethods, paymentMethods }: FinalizationFixtures) {
   return options.flatMap(({ id, transportMethodId, paymentMethodId }) => {
     const transport = transportMethods.find((method) => method.id === transportMethodId);
@@ -42,15 +50,20 @@ function optionsFor(toPay: number, { options, transportMethods, paymentMethods }
     const cost = (free ? 0 : transport.price) + payment.surcharge;
     return [
       {
-        finalizationOptionId: id,
-        transportMethodId,
-        paymentMethodId,
-        transportName: transport.name,
-        paymentName: payment.name,
-        deliveryTimeString: transport.deliveryTime,
-        price: cost === 0 ? { gross: 0, net: 0 } : price(cost),
-        isRequireTelephone: transport.requiresTelephone,
-        orderTotalValue: formatAmount(toPay + cost),
+        total: toPay + cost,
+        kind: transport.type,
+        requiresTelephone: transport.requiresTelephone,
+        view: {
+          finalizationOptionId: id,
+          transportMethodId,
+          paymentMethodId,
+          transportName: transport.name,
+          paymentName: payment.name,
+          deliveryTimeString: transport.deliveryTime,
+          price: cost === 0 ? { gross: 0, net: 0 } : price(cost),
+          isRequireTelephone: transport.requiresTelephone,
+          orderTotalValue: formatAmount(toPay + cost),
+        },
       },
     ];
   });

@@ -28,3 +28,8 @@ export async function showDeliveryData(navigation: NavigationService, order: Ord
   const { DeliveryDataPage } = await import('./delivery-data/delivery-data.page');
   await navigation.push(DeliveryDataPage, { order });
 }
+
+export async function showOrderSummary(navigation: NavigationService, order: Order): Promise<void> {
+  const { OrderSummaryPage } = await import('./order-summary/order-summary.page');
+  await navigation.push(OrderSummaryPage, { order });
+}

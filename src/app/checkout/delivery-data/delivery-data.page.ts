@@ -1,34 +1,330 @@
-import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, computed, inject, input, signal, viewChild } from '@angular/core';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { forkJoin } from 'rxjs';
+import { Customer, DeliveryAddress, InvoiceAddress } from '../../core/customer/customer';
+import { CustomerService } from '../../core/customer/customer.service';
+import { EventsService } from '../../core/events/events.service';
+import { AlertService } from '../../core/feedback/alert.service';
+import { ToastService } from '../../core/feedback/toast.service';
+import { MessageRule, fieldMessages } from '../../core/forms/field-messages';
+import { ModelBinding } from '../../core/forms/model-binding';
+import { FormValidators } from '../../core/validators/form-validators';
+import { LoadStateComponent } from '../../shell/load-state/load-state.component';
 import { NavigationService } from '../../shell/navigation/navigation.service';
 import { ScreenHeaderComponent } from '../../shell/screen-header/screen-header.component';
+import { AddressFormComponent } from '../../signin/address-form/address-form.component';
+import { InvoiceAddressFormComponent } from '../../signin/invoice-address-form/invoice-address-form.component';
+import { CheckoutFooterComponent } from '../checkout-footer/checkout-footer.component';
+import { pickOutpost, pickParcelLocker, pickSameDayDelivery } from '../checkout-pickers';
+import { showOrderSummary } from '../checkout-screens';
+import { FinalizationOption } from '../models/finalization-option';
 import { Order } from '../models/order';
+import { ParcelLocker, SameDayDeliverySelection } from '../models/pickup-points';
+import { Outpost } from '../../catalogue/models/outpost';
+import { FinalizeService } from '../services/finalize.service';
+import { SameDayDeliveryService } from '../services/same-day-delivery.service';
+import { ShipmentTypeService } from '../services/shipment-type.service';
+import { OUTPOST, PARCEL_LOCKER, SAME_DAY, isAddressDelivery } from './delivery-kind';
+import { completeOrder } from './order-completion';
 
-/** The delivery-data step of checkout; for now it shows the order that reached it. */
+const TELEPHONE_MESSAGES: MessageRule[] = [
+  { error: 'required', text: 'Telefon jest wymagany', until: 'left' },
+  { error: 'telephone', text: 'Wprowadź poprawny numer telefonu', once: 'left' },
+];
+
+/**
+ * The third checkout screen: what the delivery kind of the chosen option needs (a parcel locker,
+ * a store, a same-day courier service, the address forms), the phone when the option asks for it,
+ * and "Dalej" to the summary. The forms edit the shared customer record in place.
+ *
+ * A same-day service is registered with the cart at once; the screen withdraws it when the choice
+ * is replaced and when the screen goes without an order placed, so the cart never keeps a stale one.
+ */
 @Component({
   selector: 'delivery-data',
-  imports: [ScreenHeaderComponent, IonContent, IonCard, IonCardContent],
+  imports: [
+    ReactiveFormsModule,
+    ScreenHeaderComponent,
+    LoadStateComponent,
+    CheckoutFooterComponent,
+    AddressFormComponent,
+    InvoiceAddressFormComponent,
+    IonContent,
+    IonList,
+    IonItem,
+    IonInput,
+    IonCheckbox,
+    IonButton,
+  ],
+  templateUrl: './delivery-data.page.html',
+  styleUrl: './delivery-data.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `
-    <screen-header title="Dane dostawy" (back)="close()"></screen-header>
-    <ion-content>
-      <ion-card class="order">
-        <ion-card-content>
-          <p>Produktów w zamówieniu: {{ order()?.cart?.cartItemsCount }}</p>
-          <p>Do zapłaty za produkty: {{ order()?.cart?.price?.gross }}</p>
-          <p class="option">Wybrana forma płatności i dostawy nr {{ order()?.orderOptions?.finalizationOptionId }}</p>
-        </ion-card-content>
-      </ion-card>
-    </ion-content>
-  `,
 })
-export class DeliveryDataPage {
-  readonly order = input<Order>();
+export class DeliveryDataPage implements OnInit, OnDestroy {
+  readonly order = input.required<Order>();
+
+  readonly customer = signal(new Customer());
+  readonly shipmentType = signal<string | undefined>(undefined);
+  readonly finalizeOption = signal<FinalizationOption | undefined>(undefined);
+  readonly dataLoaded = signal(false);
+  readonly loadFailed = signal(false);
+  readonly submited = signal(false);
+  readonly saveOrUpdateData = signal(false);
+  readonly parcelLocker = signal<ParcelLocker | undefined>(undefined);
+  readonly outpost = signal<Outpost | undefined>(undefined);
+  readonly sameDayDelivery = signal<SameDayDeliverySelection | undefined>(undefined);
+  readonly wantsInvoice = signal(false);
+  telephoneForm: FormGroup | null = null;
+
+  readonly deliveryAddress = viewChild(AddressFormComponent);
+  readonly invoiceAddress = viewChild(InvoiceAddressFormComponent);
+
+  readonly isParcelLocker = computed(() => this.shipmentType() === PARCEL_LOCKER);
+  readonly isOutpost = computed(() => this.shipmentType() === OUTPOST);
+  readonly isSameDay = computed(() => this.shipmentType() === SAME_DAY);
+  readonly shouldShowDeliveryAddress = computed(() => isAddressDelivery(this.shipmentType()) && !!this.customer().deliveryAddress);
+  readonly telephoneRequired = computed(() => this.finalizeOption()?.isRequireTelephone === true);
+
+  private readonly customerService = inject(CustomerService);
+  private readonly shipmentTypeService = inject(ShipmentTypeService);
+  private readonly finalizeService = inject(FinalizeService);
+  private readonly sameDayService = inject(SameDayDeliveryService);
+  private readonly alerts = inject(AlertService);
+  private readonly toasts = inject(ToastService);
+  private readonly events = inject(EventsService);
   private readonly navigation = inject(NavigationService);
+  private telephoneBinding: ModelBinding<Customer> | null = null;
+  private pushing = false;
+  private orderPlaced = false;
+  private readonly orderSubmitted = () => (this.orderPlaced = true);
+
+  ngOnInit(): void {
+    this.events.subscribe('order:submit', this.orderSubmitted);
+    this.getDeliveryData();
+  }
+
+  ngOnDestroy(): void {
+    this.events.unsubscribe('order:submit', this.orderSubmitted);
+    this.telephoneBinding?.destroy();
+    if (!this.orderPlaced) {
+      this.withdrawSameDayService();
+    }
+  }
+
+  /** Every entry after the first load (a return from the summary); closing a picker is none. */
+  ionViewWillEnter(): void {
+    if (this.dataLoaded()) {
+      this.checkCustomerDeliveryAddress();
+    }
+  }
+
+  getDeliveryData(): void {
+    const { transportMethodId, finalizationOptionId } = this.order().orderOptions;
+    this.loadFailed.set(false);
+    forkJoin([
+      this.customerService.getOne(),
+      this.shipmentTypeService.getShipmentType(transportMethodId!),
+      this.finalizeService.getOne(finalizationOptionId!),
+    ]).subscribe({
+      next: ([customerResult, typeResult, optionResult]) => {
+        if (!customerResult.item || optionResult.success !== true || !optionResult.item) {
+          this.loadFailed.set(true);
+          return;
+        }
+        const customer = customerResult.item;
+        customer.deliveryAddress ??= new DeliveryAddress();
+        if (customer.wantsInvoice && !customer.invoiceAddress) {
+          customer.invoiceAddress = new InvoiceAddress();
+        }
+        this.customer.set(customer);
+        this.wantsInvoice.set(customer.wantsInvoice === true);
+        this.checkCustomerDeliveryAddress();
+        this.shipmentType.set(typeResult.item);
+        this.finalizeOption.set(optionResult.item);
+        this.createTelephoneForm();
+        this.dataLoaded.set(true);
+      },
+      error: () => this.loadFailed.set(true),
+    });
+  }
+
+  checkCustomerDeliveryAddress(): void {
+    this.saveOrUpdateData.set(!this.customer().deliveryAddress?.streetName);
+  }
+
+  createTelephoneForm(): void {
+    if (!this.telephoneRequired() || this.telephoneForm) {
+      return;
+    }
+    this.telephoneForm = new FormGroup({
+      telephone: new FormControl('', [Validators.required, FormValidators.validateTelephone]),
+    });
+    this.telephoneBinding = new ModelBinding(this.telephoneForm, this.customer(), { telephone: 'telephone' });
+  }
+
+  get telephone(): FormControl | null {
+    return (this.telephoneForm?.controls['telephone'] as FormControl) ?? null;
+  }
+
+  telephoneMessages(): string[] {
+    return fieldMessages(this.telephone, TELEPHONE_MESSAGES, this.submited());
+  }
+
+  /** "Zaktualizuj moje dane" once the delivery address has a street, else "Zapisz moje dane". */
+  saveLabel(): string {
+    return this.customer().deliveryAddress?.streetName ? 'Zaktualizuj moje dane' : 'Zapisz moje dane';
+  }
+
+  async showParcelLocker(): Promise<void> {
+    const locker = await pickParcelLocker(this.navigation);
+    if (locker) {
+      this.parcelLocker.set(locker);
+    }
+  }
+
+  async showOutposts(): Promise<void> {
+    const outpost = await pickOutpost(this.navigation);
+    if (outpost) {
+      this.outpost.set(outpost);
+    }
+  }
+
+  async showSameDelivery(): Promise<void> {
+    const selection = await pickSameDayDelivery(this.navigation);
+    if (!selection) {
+      return;
+    }
+    selection.transportPaymentId = this.order().orderOptions.finalizationOptionId;
+    const replaced = this.sameDayDelivery() !== undefined;
+    this.sameDayDelivery.set(selection);
+    const select = () => this.sameDayService.selectService(selection).subscribe({ error: () => undefined });
+    const cartId = this.order().cart?.id;
+    if (replaced && cartId !== undefined) {
+      // The earlier service goes first, so that the shop keeps only the new one.
+      this.sameDayService.deleteService(cartId).subscribe({ complete: select, error: select });
+    } else {
+      select();
+    }
+  }
+
+  wantInvoice(): void {
+    const customer = this.customer();
+    customer.wantsInvoice = !customer.wantsInvoice;
+    customer.invoiceAddress = customer.wantsInvoice ? new InvoiceAddress() : null;
+    this.wantsInvoice.set(customer.wantsInvoice);
+  }
+
+  /** The same-address box of the invoice form: copies the delivery address, or clears what it copied. */
+  invoiceAddressThesame(state: boolean): void {
+    const invoice = this.customer().invoiceAddress;
+    if (!invoice) {
+      return;
+    }
+    if (state) {
+      setInvoiceAddressThesame(invoice, this.customer().deliveryAddress);
+    } else {
+      setInviceAddressEmpty(invoice);
+    }
+  }
+
+  goToOrderSummary(): void {
+    this.submited.set(true);
+    if (this.telephoneForm && !this.telephoneForm.valid) {
+      return;
+    }
+    if (this.isParcelLocker() && !this.parcelLocker()) {
+      this.alerts.showAlert('Uwaga', 'Proszę wybrać paczkomat', ['OK']);
+      return;
+    }
+    if (this.isOutpost() && !this.outpost()) {
+      this.alerts.showAlert('Uwaga', 'Proszę wybrać sklep', ['OK']);
+      return;
+    }
+    if (isAddressDelivery(this.shipmentType())) {
+      const address = this.deliveryAddress();
+      const invoice = this.wantsInvoice() ? this.invoiceAddress() : undefined;
+      address?.submited.set(true);
+      invoice?.submited.set(true);
+      if (!address?.valid || (this.wantsInvoice() && !invoice?.valid)) {
+        return;
+      }
+      if (this.isSameDay() && !this.sameDayDelivery()) {
+        this.alerts.showAlert('Uwaga', 'Proszę kliknąć w przycisk "Sprawdź dostępność usługi" i wpisać kod pocztowy', ['OK']);
+        return;
+      }
+    }
+    void this.setOrder();
+  }
+
+  async setOrder(): Promise<void> {
+    if (this.pushing) {
+      return;
+    }
+    this.pushing = true;
+    completeOrder(this.order(), {
+      kind: this.shipmentType(),
+      customer: this.customer(),
+      parcelLocker: this.parcelLocker(),
+      outpost: this.outpost(),
+      telephoneRequired: this.telephoneRequired(),
+    });
+    try {
+      const pushed = showOrderSummary(this.navigation, this.order());
+      if (isAddressDelivery(this.shipmentType())) {
+        this.saveOrUpdate();
+      }
+      await pushed;
+    } finally {
+      this.pushing = false;
+    }
+  }
+
+  saveOrUpdate(): void {
+    if (!this.saveOrUpdateData()) {
+      return;
+    }
+    this.customerService.edit(this.customer()).subscribe({
+      next: () => this.toasts.showToast('Twoje dane zostały zaktualizowane', 'success'),
+      error: () => this.toasts.showToast('Nie udało się zapisać Twoich danych w koncie', 'error'),
+    });
+  }
 
   close(): void {
+    this.withdrawSameDayService();
     void this.navigation.pop();
+  }
+
+  backToShop(): void {
+    void this.navigation.closeAll();
+  }
+
+  private withdrawSameDayService(): void {
+    const cartId = this.order().cart?.id;
+    if (this.sameDayDelivery() && cartId !== undefined) {
+      this.sameDayDelivery.set(undefined);
+      this.sameDayService.deleteService(cartId).subscribe({ error: () => undefined });
+    }
+  }
+}
+
+const COPIED_MEMBERS = ['streetName', 'buildingNumber', 'apartmentNumber', 'postalCode', 'city', 'countryId'] as const;
+
+/** Copies the postal members of the delivery address: nothing the invoice address does not hold. */
+export function setInvoiceAddressThesame(invoice: InvoiceAddress, delivery: DeliveryAddress): void {
+  for (const member of COPIED_MEMBERS) {
+    (invoice as unknown as Record<string, unknown>)[member] = delivery[member];
+  }
+}
+
+/** Clears everything of the invoice address but the company name and the tax number. */
+export function setInviceAddressEmpty(invoice: InvoiceAddress): void {
+  for (const member of COPIED_MEMBERS) {
+    (invoice as unknown as Record<string, unknown>)[member] = member === 'countryId' ? null : '';
   }
 }

@@ -20,6 +20,8 @@ export interface OrderOptions {
 export interface OrderOtherInfo {
   paczkomatSymbol?: string;
   outpostId?: ServerId;
+  /** A pick-up order whose option asks for the customer's phone carries it here. */
+  telephone?: string;
 }
 
 /**

@@ -1,0 +1,25 @@
+import { Injectable } from '@angular/core';
+import { Observable } from 'rxjs';
+import { RestService } from '../../core/http/rest.service';
+import { Order } from '../models/order';
+
+/** What the shop answers to a placed order: `order` on success, else the reasons in `messages`. */
+export interface OrderAnswer {
+  success?: boolean;
+  data?: { order?: { id?: unknown; paymentUrl?: string }; messages?: string[] } | null;
+}
+
+/** Orders placed by the customer. */
+@Injectable({ providedIn: 'root' })
+export class OrderService extends RestService<OrderAnswer> {
+  protected readonly failureText = 'Orders error!';
+
+  /** The whole answer; an empty one gives an empty object. */
+  submitOrder(order: Omit<Order, 'cart'>): Observable<OrderAnswer> {
+    return this.post('orders', order);
+  }
+
+  protected extractData(body: OrderAnswer): OrderAnswer {
+    return body;
+  }
+}

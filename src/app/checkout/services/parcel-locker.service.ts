@@ -1,0 +1,29 @@
+import { Injectable } from '@angular/core';
+import { Observable } from 'rxjs';
+import { ApiResponse, ServiceResult } from '../../core/http/api-response';
+import { encodePathSegment } from '../../core/http/path-segment';
+import { RestService } from '../../core/http/rest.service';
+import { ParcelLocker, ParcelLockerTown } from '../models/pickup-points';
+
+/** Towns with parcel lockers and the lockers of a town. */
+@Injectable({ providedIn: 'root' })
+export class ParcelLockerService extends RestService<ServiceResult> {
+  protected readonly failureText = 'Finnalization option error!';
+
+  /** `items`: the towns. */
+  getParcelLockerTowns(): Observable<ServiceResult<ParcelLockerTown>> {
+    return this.get('shipment/paczkomaty/towns');
+  }
+
+  /** `items`: the lockers of the town. */
+  getParcelLockers(townCode: string): Observable<ServiceResult<ParcelLocker>> {
+    return this.get(`shipment/paczkomaty/paczkomaty/${encodePathSegment(townCode)}`);
+  }
+
+  protected extractData(body: ApiResponse<{ towns?: unknown[]; paczkomaty?: unknown[] }>): ServiceResult {
+    if (body.success !== true) {
+      return { success: body.success };
+    }
+    return { success: true, items: body.data?.towns ?? body.data?.paczkomaty };
+  }
+}

@@ -1,0 +1,37 @@
+import { Injectable, inject } from '@angular/core';
+import { AppConfig } from '../../core/config/app-config';
+import { InAppBrowserAdapter } from '../../shell/adapters/in-app-browser.adapter';
+
+/**
+ * The shop's payment page of an order, opened in the in-app browser. Only an http(s) address on
+ * the shop's own origin is opened, whatever path the shop's answer carries.
+ */
+@Injectable({ providedIn: 'root' })
+export class PaymentPage {
+  private readonly browser = inject(InAppBrowserAdapter);
+
+  /** False when `paymentUrl` does not lead to a page of the shop; nothing opens then. */
+  open(paymentUrl: string | null | undefined): boolean {
+    const url = paymentPageAddress(paymentUrl);
+    if (!url) {
+      return false;
+    }
+    void this.browser.open(url);
+    return true;
+  }
+}
+
+/** `SHOP_URL` + "/" + `paymentUrl`, or null when that is not an http(s) page of the shop. */
+export function paymentPageAddress(paymentUrl: string | null | undefined, shopUrl = AppConfig.SHOP_URL): string | null {
+  if (typeof paymentUrl !== 'string' || paymentUrl.trim() === '') {
+    return null;
+  }
+  try {
+    const shop = new URL(shopUrl);
+    const page = new URL(`${shopUrl}/${paymentUrl}`);
+    const web = page.protocol === 'https:' || page.protocol === 'http:';
+    return web && page.origin === shop.origin && page.username === '' && page.password === '' ? page.href : null;
+  } catch {
+    return null;
+  }
+}
