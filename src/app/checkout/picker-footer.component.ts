@@ -13,7 +13,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
       <ion-toolbar>
         <div class="footer-buttons">
           <ion-button class="picker-back" color="medium" fill="outline" (click)="back.emit()">‹ Wróc</ion-button>
-          <ion-button class="picker-submit" [disabled]="submitDisabled()" (click)="submit.emit()">Wybierz</ion-button>
+          <ion-button class="picker-submit" [disabled]="submitDisabled()" (click)="choose.emit()">Wybierz</ion-button>
         </div>
       </ion-toolbar>
     </ion-footer>
@@ -36,5 +36,5 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 export class PickerFooterComponent {
   readonly submitDisabled = input(false);
   readonly back = output<void>();
-  readonly submit = output<void>();
+  readonly choose = output<void>();
 }

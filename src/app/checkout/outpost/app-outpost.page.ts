@@ -34,7 +34,7 @@ import { OutpostService } from '../../catalogue/services/outpost.service';
         </ion-radio-group>
       }
     </ion-content>
-    <picker-footer [submitDisabled]="!outpost()" (back)="close()" (submit)="submit()"></picker-footer>
+    <picker-footer [submitDisabled]="!outpost()" (back)="close()" (choose)="submit()"></picker-footer>
   `,
   styleUrl: '../picker.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
