@@ -99,6 +99,8 @@ test('with no groups the flag cards "Nowość" and "Polecane" open their lists; 
   await expect(home(page).locator('app-contact-info')).toBeVisible();
   await saveSettledScreen(page, 'home-flags', project.name);
   await expectNoSeriousA11yViolations(page, 'home flags');
+  await home(page).locator('app-contact-info').scrollIntoViewIfNeeded();
+  await saveSettledScreen(page, 'home-footer', project.name);
 
   await cards.filter({ hasText: 'Polecane' }).click();
   await expect(visibleTabRoot(page, 'product-list').locator('list-item').first()).toBeVisible();

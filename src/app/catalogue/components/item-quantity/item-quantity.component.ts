@@ -10,11 +10,11 @@ import { IonIcon } from '@ionic/angular/ion-icon';
   template: `
     <div class="stepper">
       <ion-button fill="outline" aria-label="Zmniejsz ilość" (click)="removeItem()">
-        <ion-icon slot="icon-only" name="remove"></ion-icon>
+        <ion-icon slot="icon-only" aria-hidden="true" name="remove"></ion-icon>
       </ion-button>
       <input class="quantity" type="number" disabled aria-label="Ilość" [value]="quantity()" />
       <ion-button fill="outline" aria-label="Zwiększ ilość" (click)="addItem()">
-        <ion-icon slot="icon-only" name="add"></ion-icon>
+        <ion-icon slot="icon-only" aria-hidden="true" name="add"></ion-icon>
       </ion-button>
     </div>
   `,
