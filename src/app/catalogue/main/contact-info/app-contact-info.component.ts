@@ -36,12 +36,13 @@ import { environment } from '../../../../environments/environment';
       gap: 8px 16px;
       justify-content: center;
     }
+    /* Side by side when both fit, else the e-mail goes under the phone. */
     .column {
-      flex: 1 1 140px;
+      flex: 1 1 auto;
       min-width: 0;
-      overflow-wrap: anywhere;
     }
     a {
+      white-space: nowrap;
       color: var(--ion-color-primary-shade, #1f4fb3);
     }
   `,
