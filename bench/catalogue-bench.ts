@@ -5,6 +5,7 @@
 // - against the demo shop with a larger catalogue: the tap on a branch to its first 20 cards, then 50 pages of 20
 //   scrolled through: the longest frame, the frames over 50 ms, the DOM elements at pages 5, 25 and 50, the JS heap.
 // - the tap on a product card to the product page's first picture, and the chunks that page loads.
+// - a cold start to the home tab's first banner drawn, without and with 300 ms on every API request.
 // Run: npm run bench (BENCH_BASELINE_WWW=<dir> adds the start-up bundle of another build).
 import { ChildProcess, spawn } from 'node:child_process';
 import { resolve } from 'node:path';
@@ -14,6 +15,7 @@ import { API_PREFIX } from '../demo-shop/src/context';
 import e2eConfig from '../playwright.config';
 import { startupSize } from '../scripts/startup-size.mjs';
 import { LONG_FRAME_MS, PAGE_SIZE, ScrollFigures, scrollThroughPages, tapToFirstCards } from './catalogue-scroll';
+import { HomeBannerFigures, coldStartToFirstBanner } from './home-banner';
 import { ProductPageFigures, openProductPage } from './product-page';
 import { Row, kib, mib, ms, printTable, ratio, seconds } from './report';
 import { LighthouseFigures, SharedPerf } from './shared-perf';
@@ -31,12 +33,14 @@ const BENCH_PRODUCTS = 1100;
 const PAGES = 50;
 const COUNT_DOM_AT = [5, 25, 50];
 const BROWSER_LIMIT_MS = 300_000;
+const HOME_LATENCIES_MS = [0, 300];
 
 interface BrowserFigures {
   chromium: string;
   tapToCardsMs: number;
   scroll: ScrollFigures;
   product: ProductPageFigures;
+  homeBanner: [number, HomeBannerFigures][];
 }
 
 async function main(): Promise<void> {
@@ -121,6 +125,10 @@ async function main(): Promise<void> {
         `${browser.product.chunks} files, ${kib(browser.product.gzip)}, ${kib(browser.product.raw)}`,
       ],
       ['  swiper or map code loaded before the tap', browser.product.heavyAtStart ? 'yes' : 'no'],
+      ...browser.homeBanner.map(([latency, figures]): Row => [
+        `cold start to the first home banner, API +${latency} ms`,
+        `${ms(figures.firstBannerMs)}; ${figures.requests} requests before, ${figures.inSequence} in sequence`,
+      ]),
     );
   }
   printTable(
@@ -166,7 +174,11 @@ async function measureInBrowser(): Promise<BrowserFigures> {
     const tapToCardsMs = await tapToFirstCards(page, BRANCH);
     const scroll = await scrollThroughPages(page, PAGES, COUNT_DOM_AT);
     const product = await openProductPage(browser, BASE, BRANCH, resolve(ROOT, 'www'));
-    return { chromium: browser.version(), tapToCardsMs, scroll, product };
+    const homeBanner: [number, HomeBannerFigures][] = [];
+    for (const latency of HOME_LATENCIES_MS) {
+      homeBanner.push([latency, await coldStartToFirstBanner(browser, BASE, latency)]);
+    }
+    return { chromium: browser.version(), tapToCardsMs, scroll, product, homeBanner };
   } catch (failure) {
     throw late ? new Error(`stopped after ${BROWSER_LIMIT_MS / 1000} s`) : failure;
   } finally {

@@ -27,7 +27,7 @@ test.beforeEach(async ({ request }) => {
 test('a first start signed out: the splash goes and the four tabs stand', async ({ page }, { project }) => {
   await startApp(page);
   await expect.poll(async () => (await deviceRecord(page)).splash).toEqual(['shown', 'hidden']);
-  await expect(visibleTabRoot(page).locator('ion-title')).toHaveText('Start');
+  await expect(visibleTabRoot(page, 'main')).toBeVisible();
   await saveSettledScreen(page, 'start', project.name);
   await expectNoSeriousA11yViolations(page, 'start');
 
@@ -47,7 +47,8 @@ test('a first start signed out: the splash goes and the four tabs stand', async 
   }
   for (const title of TAB_TITLES) {
     await openTab(page, project.name, title);
-    await expect(visibleTabRoot(page).locator('ion-title')).toHaveText(title);
+    // The home tab's header has no title.
+    await expect(visibleTabRoot(page).locator('ion-title')).toHaveText(title === 'Start' ? '' : title);
     await expectNoSeriousA11yViolations(page, `tab ${title}`);
   }
 });
@@ -72,7 +73,7 @@ test('offline the network page is the root; online again the overlay, then the t
   await expect(page.locator('tabs')).toBeVisible({ timeout: 10_000 });
   expect(Date.now() - shownAt).toBeGreaterThan(2000);
   await expect(overlay).toHaveCount(0);
-  await expect(visibleTabRoot(page).locator('ion-title')).toHaveText('Start');
+  await expect(visibleTabRoot(page, 'main')).toBeVisible();
 });
 
 test('a connect while online runs the reconnect again', async ({ page, context }) => {
@@ -172,7 +173,7 @@ test('the back button: menu, modal, toast, pushed page, previous tab, then exit'
   await pressBack(page);
   await expect(visibleTabRoot(page).locator('ion-title')).toHaveText('Sklep');
   await pressBack(page);
-  await expect(visibleTabRoot(page).locator('ion-title')).toHaveText('Start');
+  await expect(visibleTabRoot(page, 'main')).toBeVisible();
   expect((await deviceRecord(page)).exitRequests).toBe(0);
   await pressBack(page);
   await expect.poll(async () => (await deviceRecord(page)).exitRequests).toBe(1);

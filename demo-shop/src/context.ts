@@ -13,6 +13,13 @@ export interface ShopContext {
   signInThrottle: SignInThrottle;
   /** the shop's clock; tests set it */
   now: () => Date;
+  /** switches of the test-mode control interface; back to off at every reset */
+  switches: ShopSwitches;
+}
+
+export interface ShopSwitches {
+  /** "overviews" answers no banner group */
+  noOverviewGroups: boolean;
 }
 
 export const API_PREFIX = '/rest_api/frontend/v1/pl';

@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { ApiError, badRequest, ok, refusal } from './envelope';
 import type { ShopState } from './state';
 import { requireInteger, requireObject, requireString } from './input';
+import type { ShopSwitches } from './context';
 
 export const FAIL_MODES = ['status500', 'no-answer', 'not-json', 'success-false'] as const;
 export type FailMode = (typeof FAIL_MODES)[number];
@@ -136,13 +137,29 @@ function fail(mode: FailMode, request: FastifyRequest, reply: FastifyReply): Fas
  * site cannot drive it (a browser adds Origin to such requests and cannot send JSON across sites
  * without asking first).
  */
-export function registerControlRoutes(app: FastifyInstance, control: Control, resetShop: () => void, state: ShopState): void {
+export function registerControlRoutes(
+  app: FastifyInstance,
+  control: Control,
+  resetShop: () => void,
+  state: ShopState,
+  switches: ShopSwitches,
+): void {
   void app.register(
     async (scope) => {
       scope.addHook('onRequest', async (request) => refuseForeignRequests(request));
       registerControlResources(scope, control, resetShop);
       // The orders placed, as the shop's back office sees them.
       scope.get('/orders', async () => state.orders);
+
+      // The home banners: `{"groups": false}` makes "overviews" answer no group (until reset).
+      scope.post('/overviews', async (request) => {
+        const groups = requireObject(request.body, 'body')['groups'];
+        if (typeof groups !== 'boolean') {
+          throw badRequest('Pole "groups" musi być wartością logiczną');
+        }
+        switches.noOverviewGroups = !groups;
+        return ok({});
+      });
     },
     { prefix: '/__control' },
   );

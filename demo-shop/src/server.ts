@@ -81,11 +81,13 @@ export async function buildServer(options: ShopOptions = {}): Promise<Shop> {
     search: new ProductSearch(fixtures.products),
     signInThrottle: new SignInThrottle(options.signInLimits),
     now: options.now ?? (() => new Date()),
+    switches: { noOverviewGroups: false },
   };
   const control = new Control();
   const reset = () => {
     state.reset();
     context.signInThrottle.reset();
+    context.switches.noOverviewGroups = false;
   };
 
   const timeouts = options.timeouts ?? DEFAULT_TIMEOUTS;
@@ -137,7 +139,7 @@ export async function buildServer(options: ShopOptions = {}): Promise<Shop> {
   registerPictureRoutes(app, context);
   registerPaymentRoutes(app, context);
   if (options.testMode) {
-    registerControlRoutes(app, control, reset, state);
+    registerControlRoutes(app, control, reset, state, context.switches);
   }
   await serveApp(app, options.wwwDir ?? DEFAULT_WWW_DIR);
   return { app, context, control, reset };

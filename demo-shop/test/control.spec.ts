@@ -178,3 +178,22 @@ it('there is no control interface outside test mode', async () => {
   expect((await plain.inject({ method: 'POST', url: '/__control/reset' })).statusCode).toBe(404);
   await plain.close();
 });
+
+describe('overviews switch', () => {
+  const groupCount = async () => (await call(app, 'GET', 'overviews')).json().data.overviewGroups.length;
+
+  it('answers no banner group until switched back or reset', async () => {
+    expect(await groupCount()).toBe(4);
+    expect((await control('POST', 'overviews', { groups: false })).statusCode).toBe(200);
+    expect(await groupCount()).toBe(0);
+    await control('POST', 'overviews', { groups: true });
+    expect(await groupCount()).toBe(4);
+    await control('POST', 'overviews', { groups: false });
+    await control('POST', 'reset');
+    expect(await groupCount()).toBe(4);
+  });
+
+  it('refuses a value that is not true or false', async () => {
+    expect((await control('POST', 'overviews', { groups: 'no' })).statusCode).toBe(400);
+  });
+});

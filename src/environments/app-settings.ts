@@ -22,13 +22,25 @@ export interface AppSettings {
   contactPhone: string;
   contactEmail: string;
   /** Shop's social-network accounts behind the social buttons. */
-  social: {
-    facebookPageId: string;
-    facebookAccount: string;
-    instagramAccount: string;
-    youtubeAccount: string;
-  };
+  social: SocialSettings;
   /** Android fingerprint vault: client id and the dummy password it encrypts. */
   fingerprintClientId: string;
   fingerprintDummyPassword: string;
+}
+
+/** The shop's accounts behind the home tab's social buttons: each network's app link and web page. */
+export interface SocialSettings {
+  /** Numeric id of the Facebook page, put into the app link. */
+  facebookPageId: string;
+  facebookPageUrl: string;
+  youtubeUser: string;
+  youtubeChannelUrl: string;
+  twitterUser: string;
+  twitterPageUrl: string;
+  instagramUser: string;
+  /** Carries "?hl=pl" for the Polish interface. */
+  instagramPageUrl: string;
+  snapchatUser: string;
+  /** The page of the shop's own information site that presents its Snapchat account. */
+  snapchatInfoUrl: string;
 }

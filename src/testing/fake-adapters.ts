@@ -12,6 +12,7 @@ import {
   SocialProvider,
 } from '../app/identity/adapters/social-login.adapter';
 import { OrderDetailsOpener } from '../app/identity/order-details-opener';
+import { AppLauncherAdapter } from '../app/shell/adapters/app-launcher.adapter';
 import { InAppBrowserAdapter } from '../app/shell/adapters/in-app-browser.adapter';
 
 export type FakeShell = 'web' | 'android' | 'ios';
@@ -254,5 +255,27 @@ export class FakeMapsAdapter {
       throw new Error('ZERO_RESULTS');
     }
     return this.location;
+  }
+}
+
+/** The installed-app check and the hand-off to the system: the apps in `installed` are there. */
+export class FakeAppLauncherAdapter implements Pick<AppLauncherAdapter, 'isInstalled' | 'openOutside'> {
+  readonly installed = new Set<string>();
+  /** The check values asked, in order (undefined: a platform without one). */
+  readonly checks: (string | undefined)[] = [];
+  readonly openedOutside: string[] = [];
+  /** Addresses that the system cannot open. */
+  readonly unopenable = new Set<string>();
+
+  async isInstalled(check: string | undefined): Promise<boolean> {
+    this.checks.push(check);
+    return check !== undefined && this.installed.has(check);
+  }
+
+  async openOutside(url: string): Promise<void> {
+    if (this.unopenable.has(url)) {
+      throw new Error(`Nothing opened ${url}`);
+    }
+    this.openedOutside.push(url);
   }
 }

@@ -54,7 +54,7 @@ export function registerCatalogueRoutes(api: FastifyInstance, context: ShopConte
 
   api.get('/sort/options', async () => ok({ sortOptions: catalogue.fixtures.sortOptions }));
 
-  api.get('/overviews', async () => ok({ overviewGroups: catalogue.fixtures.overviews }));
+  api.get('/overviews', async () => ok({ overviewGroups: context.switches.noOverviewGroups ? [] : catalogue.fixtures.overviews }));
 
   api.get<{ Params: { id: string } }>('/pas/filters/from_category/:id', async (request) =>
     ok({

@@ -2,6 +2,7 @@ import { ApplicationConfig, provideZonelessChangeDetection } from '@angular/core
 import { provideHttpClient } from '@angular/common/http';
 import { provideSecretStorage } from '../identity/adapters/secure-storage.adapter';
 import { provideIonicFramework } from './ionic-framework';
+import { SEARCHER_PAGE } from './page-header/page-header.component';
 
 /** The app's registration of services, framework settings and root. */
 export const ApplicationModule: ApplicationConfig = {
@@ -13,5 +14,6 @@ export const ApplicationModule: ApplicationConfig = {
     provideIonicFramework({ backButtonText: '', hardwareBackButton: true, useSetInputAPI: true }),
     provideHttpClient(),
     provideSecretStorage(),
+    { provide: SEARCHER_PAGE, useValue: () => import('../catalogue/searcher/searcher.page').then((m) => m.SearcherPage) },
   ],
 };

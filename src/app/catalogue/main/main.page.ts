@@ -1,30 +1,121 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ViewContainerRef,
+  afterNextRender,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
+import { Subject, catchError, finalize, map, of, switchMap } from 'rxjs';
+import { ImageSizes } from '../../core/pictures/image-sizes';
+import { NavigationService } from '../../shell/navigation/navigation.service';
 import { PageHeaderComponent } from '../../shell/page-header/page-header.component';
+import { OverviewGroup } from '../models/overview';
+import { OverviewService } from '../services/overview.service';
+import { DefaultFlags } from './default-flags';
 
-/** The home tab. */
+interface Refresher {
+  complete(): Promise<void> | void;
+}
+
+/**
+ * The home tab: the shop's banners, or the two flag cards when it declares none (or cannot be
+ * read), then the social buttons and the contact box. It loads once and on a pull to refresh; a
+ * newer load drops the answer of one still on its way. What it shows once loaded (the banner
+ * sliders with the slides library among it) loads after the first paint, outside the start-up scripts.
+ */
 @Component({
   selector: 'main',
   imports: [PageHeaderComponent, IonContent],
-  changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `
-    <page-header title="Start" [menuButton]="true"></page-header>
-    <ion-content class="ion-padding">
-      <div class="welcome">
-        <img src="assets/img/login-page/zantebo.png" alt="Zantebo" />
-        <p>Sklep z artykułami piłkarskimi i sportowymi</p>
-      </div>
-    </ion-content>
-  `,
+  templateUrl: './main.page.html',
+  // A spinner of its own: the framework's would add its code to the start-up scripts.
   styles: `
-    .welcome {
-      text-align: center;
-      margin-top: 48px;
+    .spinner-box {
+      display: flex;
+      justify-content: center;
+      padding-top: 40px;
     }
-    .welcome img {
-      width: 60%;
-      max-width: 240px;
+    .spinner {
+      width: 28px;
+      height: 28px;
+      border: 3px solid var(--ion-color-medium, #92949c);
+      border-top-color: transparent;
+      border-radius: 50%;
+      animation: spin 0.8s linear infinite;
+    }
+    @keyframes spin {
+      to {
+        transform: rotate(360deg);
+      }
     }
   `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class MainPage {}
+export class MainPage {
+  readonly overviewGroups = signal<OverviewGroup[]>([]);
+  readonly overviewDeclared = signal(false);
+  readonly dataLoaded = signal(false);
+  readonly flags = DefaultFlags;
+  readonly imgSize = { ...ImageSizes.FULL_IMG_SIZE };
+  /** The content's code has loaded; the page shows it once its data is there too. */
+  private readonly contentLoaded = signal(false);
+  readonly contentShown = computed(() => this.contentLoaded() && this.dataLoaded());
+
+  private readonly overviewService = inject(OverviewService);
+  private readonly navigation = inject(NavigationService);
+  private readonly loads = new Subject<Refresher | undefined>();
+  private readonly outlet = viewChild.required('outlet', { read: ViewContainerRef });
+  private readonly content = viewChild.required('content', { read: IonContent });
+
+  constructor() {
+    const answers = this.loads
+      .pipe(
+        switchMap((refresher) =>
+          this.overviewService.getOverview().pipe(
+            map((overview) => overview.overviewGroups ?? []),
+            catchError(() => of(null)),
+            finalize(() => void refresher?.complete()),
+          ),
+        ),
+      )
+      .subscribe((groups) => this.take(groups));
+    let destroyed = false;
+    inject(DestroyRef).onDestroy(() => {
+      destroyed = true;
+      answers.unsubscribe();
+    });
+    afterNextRender(() => {
+      void import('./home-content/home-content.component').then(({ HomeContentComponent }) => {
+        if (destroyed) {
+          return;
+        }
+        const shown = this.outlet().createComponent(HomeContentComponent);
+        shown.setInput('home', this);
+        shown.setInput('content', this.content());
+        this.contentLoaded.set(true);
+      });
+    });
+    this.loads.next(undefined);
+  }
+
+  doRefresh(refresher: Refresher): void {
+    this.loads.next(refresher);
+  }
+
+  showProductsDefault(index: number): void {
+    void import('../catalogue-screens').then(({ showProductList }) => showProductList(this.navigation, { flagId: this.flags[index].id }));
+  }
+
+  /** A failed load keeps what is shown (at first: the flag cards). */
+  private take(groups: OverviewGroup[] | null): void {
+    if (groups) {
+      this.overviewGroups.set(groups);
+      this.overviewDeclared.set(groups.length > 0);
+    }
+    this.dataLoaded.set(true);
+  }
+}

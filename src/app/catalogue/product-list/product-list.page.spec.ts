@@ -25,7 +25,7 @@ describe('ProductListPage', () => {
     TestBed.configureTestingModule({
       providers: [
         ...fakes.providers,
-        { provide: SEARCHER_PAGE, useValue: SearcherStandIn },
+        { provide: SEARCHER_PAGE, useValue: async () => SearcherStandIn },
         { provide: AlertController, useValue: { create: async (o: any) => (alerts.push(o), { present: async () => {} }) } },
       ],
     });

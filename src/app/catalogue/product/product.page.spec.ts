@@ -66,7 +66,7 @@ beforeEach(() => {
   TestBed.configureTestingModule({
     providers: [
       ...fakes.providers,
-      { provide: SEARCHER_PAGE, useValue: SearcherStandIn },
+      { provide: SEARCHER_PAGE, useValue: async () => SearcherStandIn },
       { provide: ToastService, useValue: { showToast: (text: string, css?: string) => toasts.push([text, css]) } },
       {
         provide: LoadingService,

@@ -15,8 +15,8 @@ import { openCart } from '../../checkout/checkout-screens';
 import { CartService } from '../../core/cart/cart.service';
 import { NavigationService } from '../navigation/navigation.service';
 
-/** The search screen the header's search button opens; no search button while it is null. */
-export const SEARCHER_PAGE = new InjectionToken<Type<unknown> | null>('SEARCHER_PAGE', {
+/** Loads the search screen the header's search button opens; no search button while it is null. */
+export const SEARCHER_PAGE = new InjectionToken<(() => Promise<Type<unknown>>) | null>('SEARCHER_PAGE', {
   providedIn: 'root',
   factory: () => null,
 });
@@ -55,10 +55,10 @@ export class PageHeaderComponent {
     addIcons({ arrowBack });
   }
 
-  showSearch(): void {
-    const page = this.searcherPage;
-    if (page) {
-      void (this.searchPushed() ? this.navigation.push(page) : this.navigation.openModal(page, 'Wyszukiwarka'));
+  async showSearch(): Promise<void> {
+    if (this.searcherPage) {
+      const page = await this.searcherPage();
+      await (this.searchPushed() ? this.navigation.push(page) : this.navigation.openModal(page, 'Wyszukiwarka'));
     }
   }
 

@@ -1,0 +1,26 @@
+import { Injectable } from '@angular/core';
+import { Observable } from 'rxjs';
+import { ServiceResult } from '../../core/http/api-response';
+import { RestService } from '../../core/http/rest.service';
+import { answerData } from './answer-data';
+import { encodeComponent } from './encode-component';
+
+/** A search text the shop proposes for what was typed. */
+export interface SearchHint {
+  hint: string;
+}
+
+/** The shop's search hints. */
+@Injectable({ providedIn: 'root' })
+export class SearcherService extends RestService<ServiceResult<SearchHint>> {
+  protected readonly failureText = 'Autocomplete error!';
+
+  /** `items`: the hints for the text, lower-cased; the text is sent neither trimmed nor cut. */
+  getHints(text: string): Observable<ServiceResult<SearchHint>> {
+    return this.get(`pas/autocomplete/${encodeComponent(text.toLowerCase())}`);
+  }
+
+  protected extractData(body: any): ServiceResult<SearchHint> {
+    return { items: answerData(body, this.failureText).values };
+  }
+}
