@@ -28,14 +28,19 @@ function lines(label: string, perLine: number): string[] {
     : result;
 }
 
-/** A generated picture: a colour field (derived from the file name) with the label written on it. */
-export function placeholderSvg(width: number, height: number, label: string | undefined, seed: string): string {
+/**
+ * A generated picture: a colour field (derived from the file name) with the label written on it,
+ * within the middle `textShare` of its width (a banner is cut to its box's shape on screen).
+ */
+export function placeholderSvg(width: number, height: number, label: string | undefined, seed: string, textShare = 1): string {
   const text = label ?? NO_PICTURE_LABEL;
   const hue = label === undefined ? 0 : (createHash('md5').update(seed).digest()[0] * 360) / 256;
   const background = label === undefined ? '#e6e6e6' : `hsl(${hue.toFixed(0)} 55% 42%)`;
   const foreground = label === undefined ? '#777777' : '#ffffff';
   const fontSize = Math.max(8, Math.round(Math.min(width / 14, height / 6)));
-  const rows = lines(text, Math.max(6, Math.floor(width / (fontSize * 0.6))));
+  // The stand-in for a missing file keeps its one line.
+  const share = label === undefined ? 1 : textShare;
+  const rows = lines(text, Math.max(6, Math.floor((width * share) / (fontSize * 0.6))));
   const top = height / 2 - ((rows.length - 1) * fontSize * 1.2) / 2;
   const tspans = rows
     .map((row, index) => `<tspan x="${width / 2}" y="${(top + index * fontSize * 1.2).toFixed(1)}">${escapeXml(row)}</tspan>`)

@@ -6,7 +6,7 @@ import { productPictureSvg } from '../pictures/product-drawing';
 import { productPictureSize } from '../pictures/sizes';
 
 const NO_PICTURE = 'no_picture.jpg';
-const BANNER = { width: 1080, height: 506 };
+const BANNER = { width: 1080, height: 506, textShare: 0.4 };
 const CATEGORY_THUMBNAIL = { width: 100, height: 100 };
 
 /**
@@ -14,7 +14,7 @@ const CATEGORY_THUMBNAIL = { width: 100, height: 100 };
  * picture; banners and categories as a colour field carrying their name.
  */
 export function registerPictureRoutes(app: FastifyInstance, { catalogue }: ShopContext): void {
-  const send = (reply: FastifyReply, file: string, box: { width: number; height: number }) => {
+  const send = (reply: FastifyReply, file: string, box: { width: number; height: number; textShare?: number }) => {
     const content = catalogue.picture(file);
     if (content === undefined && file !== NO_PICTURE) {
       throw notFound('Nie ma takiego zdjęcia');
@@ -22,7 +22,7 @@ export function registerPictureRoutes(app: FastifyInstance, { catalogue }: ShopC
     const svg =
       content && 'product' in content
         ? productPictureSvg(box.width, box.height, content.product)
-        : placeholderSvg(box.width, box.height, content?.label, file);
+        : placeholderSvg(box.width, box.height, content?.label, file, box.textShare);
     return reply.type('image/svg+xml; charset=utf-8').header('cache-control', 'public, max-age=86400').send(svg);
   };
 
