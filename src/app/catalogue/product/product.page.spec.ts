@@ -293,7 +293,7 @@ describe('ProductPage, browse mode', () => {
   it('the star stars and unstars once signed in, also when the sign-in comes while the page is open', async () => {
     const fixture = await loaded({ productId: 101 }, shirt());
     expect(element(fixture).querySelector('fav')).toBeNull();
-    TestBed.inject(EventsService).publish('user:signIn');
+    fakes.authentication.isUserAuthenticated = true;
     fixture.detectChanges();
     expect(element(fixture).querySelector('fav')).not.toBeNull();
     fixture.componentInstance.toggleFav(101);

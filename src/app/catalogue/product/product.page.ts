@@ -109,7 +109,8 @@ export class ProductPage implements OnInit, OnDestroy {
   readonly sellable = computed(() => !!this.product()?.isAvailableForSell);
   /** True while an add to the cart is on its way: the button waits for its answer. */
   readonly adding = signal(false);
-  readonly signedIn = signal(false);
+  /** The star follows a sign-in or sign-out made while the page is open (the log-in card it opens, say). */
+  readonly signedIn = computed(() => this.authentication.isUserAuthenticated);
 
   private readonly productService = inject(ProductService);
   private readonly shipDayService = inject(ShipDayService);
@@ -122,8 +123,6 @@ export class ProductPage implements OnInit, OnDestroy {
   private readonly loading = inject(LoadingService);
   private readonly navigation = inject(NavigationService);
   private readonly content = viewChild(IonContent, { read: ElementRef });
-  private readonly signInFollower = () => this.signedIn.set(true);
-  private readonly signOutFollower = () => this.signedIn.set(false);
   private load?: Subscription;
   private updating = false;
 
@@ -137,16 +136,10 @@ export class ProductPage implements OnInit, OnDestroy {
       this.productVariantId.set(cartItem.variantId);
       this.quantity.set(cartItem.quantity);
     }
-    // The star follows a sign-in made while the page is open (the log-in card it opens, say).
-    this.signedIn.set(this.authentication.isUserAuthenticated);
-    this.events.subscribe('user:signIn', this.signInFollower);
-    this.events.subscribe('user:signOut', this.signOutFollower);
     this.getProduct();
   }
 
   ngOnDestroy(): void {
-    this.events.unsubscribe('user:signIn', this.signInFollower);
-    this.events.unsubscribe('user:signOut', this.signOutFollower);
     this.load?.unsubscribe();
   }
 
