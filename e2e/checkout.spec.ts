@@ -230,7 +230,7 @@ test('parcel locker after an abandoned courier pass: town and street filters; th
   await delivery.getByRole('button', { name: 'Wybierz paczkomat' }).click();
   const picker = topModal(page).locator('app-parcel-locker');
   await expect(picker.locator('ion-radio-group.towns ion-item')).toHaveCount(6);
-  await expect(picker.locator('picker-footer').getByRole('button', { name: 'Wybierz' })).toBeDisabled();
+  await expect(picker.locator('checkout-footer').getByRole('button', { name: 'Wybierz' })).toBeDisabled();
   await saveSettledScreen(page, 'parcel-locker-towns', project.name);
   await expectNoSeriousA11yViolations(page, 'parcel-locker picker');
   await picker.locator('ion-searchbar.town-search input').fill('ŁÓ');
@@ -241,7 +241,7 @@ test('parcel locker after an abandoned courier pass: town and street filters; th
   await expect(picker.locator('ion-radio-group.lockers ion-item')).toHaveCount(1);
   await picker.locator('ion-radio-group.lockers ion-radio').first().click();
   await saveSettledScreen(page, 'parcel-locker-chosen', project.name);
-  await picker.locator('picker-footer').getByRole('button', { name: 'Wybierz' }).click();
+  await picker.locator('checkout-footer').getByRole('button', { name: 'Wybierz' }).click();
   await expect(delivery.locator('.locker-chosen')).toContainText('LOD14K Kościuszki 3, 90-418 Łódź');
   await expect(delivery.getByRole('button', { name: 'Zmień paczkomat' })).toBeVisible();
   await saveSettledScreen(page, 'delivery-data-locker', project.name);
@@ -273,13 +273,13 @@ test('store pick-up: the store picker returns the chosen store; closing a picker
   await saveSettledScreen(page, 'outpost-picker', project.name);
   await expectNoSeriousA11yViolations(page, 'store picker');
   await picker.locator('ion-radio-group.outposts ion-radio').filter({ hasText: 'Zantebo Kraków' }).click();
-  await picker.locator('picker-footer').getByRole('button', { name: 'Wybierz' }).click();
+  await picker.locator('checkout-footer').getByRole('button', { name: 'Wybierz' }).click();
   await expect(delivery.locator('.outpost-chosen')).toContainText('Zantebo Kraków');
 
   await delivery.getByRole('button', { name: 'Zmień sklep' }).click();
   picker = topModal(page).locator('app-outpost');
   await picker.locator('ion-radio-group.outposts ion-radio').first().click();
-  await picker.locator('picker-footer').getByRole('button', { name: '‹ Wróc' }).click();
+  await picker.locator('checkout-footer').getByRole('button', { name: '‹ Wróc' }).click();
   await expect(delivery.locator('.outpost-chosen')).toContainText('Zantebo Kraków');
 
   await next(delivery);
@@ -318,15 +318,15 @@ test('same-day courier by postal code: the service registered with the cart, a r
   await picker.locator('ion-input.postal-code input').fill('62-030');
   await picker.getByRole('button', { name: 'SPRAWDŹ DOSTĘPNOŚĆ USŁUGI' }).click();
   await expect(toast(page, 'Lokalizacja niedostępna w Same Day Delivery')).toBeVisible();
-  await picker.locator('picker-footer').getByRole('button', { name: '‹ Wróc' }).click();
+  await picker.locator('checkout-footer').getByRole('button', { name: '‹ Wróc' }).click();
 
   picker = await pick('00-514', 'do 2 godzin');
   await saveSettledScreen(page, 'same-day-picker', project.name);
   await expectNoSeriousA11yViolations(page, 'same-day picker');
-  await picker.locator('picker-footer').getByRole('button', { name: 'Wybierz' }).click();
+  await picker.locator('checkout-footer').getByRole('button', { name: 'Wybierz' }).click();
   await expect(delivery.locator('.service-chosen')).toContainText('Kurier Xpress Warszawa – do 2 godzin');
   picker = await pick('00-514', 'wieczorem');
-  await picker.locator('picker-footer').getByRole('button', { name: 'Wybierz' }).click();
+  await picker.locator('checkout-footer').getByRole('button', { name: 'Wybierz' }).click();
   await expect(delivery.locator('.service-chosen')).toContainText('wieczorem');
   await saveSettledScreen(page, 'delivery-data-same-day', project.name);
 
@@ -374,7 +374,7 @@ test('a refused order shows "Błąd zamówienia" with the shop\'s messages, and 
   await delivery.getByRole('button', { name: 'Wybierz sklep' }).click();
   const picker = topModal(page).locator('app-outpost');
   await picker.locator('ion-radio-group.outposts ion-radio').first().click();
-  await picker.locator('picker-footer').getByRole('button', { name: 'Wybierz' }).click();
+  await picker.locator('checkout-footer').getByRole('button', { name: 'Wybierz' }).click();
   await next(delivery);
   await expect(summary(page).getByRole('button', { name: 'Złóż zamówienie' })).toBeEnabled();
 
@@ -417,7 +417,7 @@ test('faults: the delivery data, the summary and "orders" failing show a message
   await expect(picker.getByText('Nie udało się wczytać listy sklepów.')).toBeVisible();
   await picker.getByRole('button', { name: 'Spróbuj ponownie' }).click();
   await picker.locator('ion-radio-group.outposts ion-radio').first().click();
-  await picker.locator('picker-footer').getByRole('button', { name: 'Wybierz' }).click();
+  await picker.locator('checkout-footer').getByRole('button', { name: 'Wybierz' }).click();
 
   await shop.fail('cart/fo/31', 'success-false', { times: 1 });
   await next(delivery);
@@ -447,7 +447,7 @@ test('"Złóż zamówienie" tapped again and again while the shop is slow places
   await delivery.getByRole('button', { name: 'Wybierz sklep' }).click();
   const picker = topModal(page).locator('app-outpost');
   await picker.locator('ion-radio-group.outposts ion-radio').first().click();
-  await picker.locator('picker-footer').getByRole('button', { name: 'Wybierz' }).click();
+  await picker.locator('checkout-footer').getByRole('button', { name: 'Wybierz' }).click();
   await next(delivery);
   const submit = summary(page).getByRole('button', { name: 'Złóż zamówienie' });
   await expect(submit).toBeEnabled();

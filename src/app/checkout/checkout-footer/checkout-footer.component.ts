@@ -3,7 +3,10 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
-/** The checkout screens' footer: "‹ Kontynuuj zakupy" and the step forward, side by side. */
+/**
+ * The footer of the checkout screens and pickers: a way back and the step forward, side by side
+ * ("‹ Kontynuuj zakupy" and the next step on the checkout screens, "‹ Wróc" and "Wybierz" in the pickers).
+ */
 @Component({
   selector: 'checkout-footer',
   imports: [IonFooter, IonToolbar, IonButton],
@@ -12,7 +15,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
     <ion-footer>
       <ion-toolbar>
         <div class="footer-buttons">
-          <ion-button class="back-to-shop" color="medium" fill="outline" (click)="backToShop.emit()">‹ Kontynuuj zakupy</ion-button>
+          <ion-button class="back" color="medium" fill="outline" (click)="back.emit()">{{ backText() }}</ion-button>
           <ion-button class="next-step" [disabled]="nextDisabled()" (click)="next.emit()">{{ nextText() }}</ion-button>
         </div>
       </ion-toolbar>
@@ -37,8 +40,9 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
   `,
 })
 export class CheckoutFooterComponent {
+  readonly backText = input.required<string>();
   readonly nextText = input.required<string>();
   readonly nextDisabled = input(false);
-  readonly backToShop = output<void>();
+  readonly back = output<void>();
   readonly next = output<void>();
 }

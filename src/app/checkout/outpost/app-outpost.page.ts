@@ -7,13 +7,13 @@ import { LoadStateComponent } from '../../shell/load-state/load-state.component'
 import { NavigationService } from '../../shell/navigation/navigation.service';
 import { ScreenHeaderComponent } from '../../shell/screen-header/screen-header.component';
 import { Outpost } from '../../catalogue/models/outpost';
-import { PickerFooterComponent } from '../picker-footer.component';
+import { CheckoutFooterComponent } from '../checkout-footer/checkout-footer.component';
 import { OutpostService } from '../../catalogue/services/outpost.service';
 
 /** The store picker: one of the shop's stores for a pick-up. */
 @Component({
   selector: 'app-outpost',
-  imports: [ScreenHeaderComponent, LoadStateComponent, PickerFooterComponent, IonContent, IonRadioGroup, IonRadio, IonItem],
+  imports: [ScreenHeaderComponent, LoadStateComponent, CheckoutFooterComponent, IonContent, IonRadioGroup, IonRadio, IonItem],
   template: `
     <screen-header title="Sklepy" (back)="close()"></screen-header>
     <ion-content>
@@ -34,7 +34,7 @@ import { OutpostService } from '../../catalogue/services/outpost.service';
         </ion-radio-group>
       }
     </ion-content>
-    <picker-footer [submitDisabled]="!outpost()" (back)="close()" (choose)="submit()"></picker-footer>
+    <checkout-footer backText="‹ Wróc" nextText="Wybierz" [nextDisabled]="!outpost()" (back)="close()" (next)="submit()"></checkout-footer>
   `,
   styleUrl: '../picker.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -8,7 +8,7 @@ import { LoadStateComponent } from '../../shell/load-state/load-state.component'
 import { NavigationService } from '../../shell/navigation/navigation.service';
 import { ScreenHeaderComponent } from '../../shell/screen-header/screen-header.component';
 import { ParcelLocker, ParcelLockerTown } from '../models/pickup-points';
-import { PickerFooterComponent } from '../picker-footer.component';
+import { CheckoutFooterComponent } from '../checkout-footer/checkout-footer.component';
 import { ParcelLockerService } from '../services/parcel-locker.service';
 
 /** The rows whose `key` contains the text, compared in lower case; a blank text changes nothing. */
@@ -23,7 +23,7 @@ export function filterRows<T>(source: T[], shown: T[], text: string | null | und
 /** The parcel-locker picker: a town of the shop's list, then one of its lockers; both lists filter by text. */
 @Component({
   selector: 'app-parcel-locker',
-  imports: [ScreenHeaderComponent, LoadStateComponent, PickerFooterComponent, IonContent, IonSearchbar, IonRadioGroup, IonRadio, IonItem],
+  imports: [ScreenHeaderComponent, LoadStateComponent, CheckoutFooterComponent, IonContent, IonSearchbar, IonRadioGroup, IonRadio, IonItem],
   templateUrl: './app-parcel-locker.page.html',
   styleUrl: '../picker.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

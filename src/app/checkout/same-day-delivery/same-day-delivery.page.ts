@@ -14,7 +14,7 @@ import { FormValidators } from '../../core/validators/form-validators';
 import { NavigationService } from '../../shell/navigation/navigation.service';
 import { ScreenHeaderComponent } from '../../shell/screen-header/screen-header.component';
 import { SameDayDeliverySelection, SameDayServiceOption } from '../models/pickup-points';
-import { PickerFooterComponent } from '../picker-footer.component';
+import { CheckoutFooterComponent } from '../checkout-footer/checkout-footer.component';
 import { SameDayDeliveryService } from '../services/same-day-delivery.service';
 
 const POSTAL_CODE_MESSAGES = formatRules('postalCode', 'Kod pocztowy jest wymagany', 'Format kodu pocztowego xx-xxx');
@@ -25,7 +25,7 @@ const POSTAL_CODE_MESSAGES = formatRules('postalCode', 'Kod pocztowy jest wymaga
   imports: [
     ReactiveFormsModule,
     ScreenHeaderComponent,
-    PickerFooterComponent,
+    CheckoutFooterComponent,
     IonContent,
     IonList,
     IonItem,
