@@ -11,15 +11,13 @@ import {
   topModal,
   visibleTabRoot,
 } from './support/app';
-import { CustomerApi, DEMO_CUSTOMERS, RecordedRequest, ShopControl, apiPath } from './support/shop';
+import { CustomerApi, DEMO_CUSTOMERS, RecordedRequest, ShopControl, apiPath, freshShop } from './support/shop';
 import { expectNoSeriousA11yViolations } from './support/accessibility';
 
 let shop: ShopControl;
 
 test.beforeEach(async ({ request }) => {
-  shop = new ShopControl(request);
-  await shop.reset();
-  await shop.clearRequests();
+  shop = await freshShop(request);
 });
 
 // Variants of the demo catalogue: the boots 103 in size 41, the shirt 101 in M and in L (sold out).

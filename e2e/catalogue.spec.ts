@@ -1,7 +1,7 @@
 import { APIRequestContext, Locator, Page, expect, test } from '@playwright/test';
 import { saveSettledScreen, signInStored } from './support/app';
 import { categoryEntry as entry, openShop } from './support/catalogue';
-import { API_PREFIX, FailMode, ShopControl } from './support/shop';
+import { API_PREFIX, FailMode, ShopControl, freshShop } from './support/shop';
 import { LIST_FIELDS } from '../src/testing/product-list-fields';
 import { expectNoSeriousA11yViolations } from './support/accessibility';
 
@@ -11,9 +11,7 @@ const LEAF_ID = 121;
 let shop: ShopControl;
 
 test.beforeEach(async ({ request }) => {
-  shop = new ShopControl(request);
-  await shop.reset();
-  await shop.clearRequests();
+  shop = await freshShop(request);
 });
 
 /** Opens the shop tab and taps down the tree to the leaf's product list. */

@@ -1,14 +1,12 @@
 import { Locator, Page, expect, test } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './support/accessibility';
 import { saveSettledScreen, startSignedIn, toast, topModal, visibleTabRoot } from './support/app';
-import { CustomerApi, DEMO_CUSTOMERS, RecordedRequest, ShopControl, apiPath } from './support/shop';
+import { CustomerApi, DEMO_CUSTOMERS, RecordedRequest, ShopControl, apiPath, freshShop } from './support/shop';
 
 let shop: ShopControl;
 
 test.beforeEach(async ({ request }) => {
-  shop = new ShopControl(request);
-  await shop.reset();
-  await shop.clearRequests();
+  shop = await freshShop(request);
 });
 
 // The boots 103 in size 41 and the shirt 101 in M: 579,98 zł to pay.

@@ -2,14 +2,12 @@ import { Page, expect, test } from '@playwright/test';
 import { fillEmailForm, openTab, saveSettledScreen, signInStored, startApp, topModal, visibleTabRoot } from './support/app';
 import { expectNoSeriousA11yViolations } from './support/accessibility';
 import { openCategoryList } from './support/catalogue';
-import { DEMO_CUSTOMERS, ShopControl, apiPath } from './support/shop';
+import { DEMO_CUSTOMERS, ShopControl, apiPath, freshShop } from './support/shop';
 
 let shop: ShopControl;
 
 test.beforeEach(async ({ request }) => {
-  shop = new ShopControl(request);
-  await shop.reset();
-  await shop.clearRequests();
+  shop = await freshShop(request);
 });
 
 const favouritesTab = (page: Page) => visibleTabRoot(page, 'favourite');

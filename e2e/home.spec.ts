@@ -1,14 +1,12 @@
 import { APIRequestContext, Locator, Page, expect, test } from '@playwright/test';
 import { openTab, saveSettledScreen, startApp, topModal, visibleTabRoot } from './support/app';
 import { expectNoSeriousA11yViolations } from './support/accessibility';
-import { ShopControl, apiPath } from './support/shop';
+import { ShopControl, apiPath, freshShop } from './support/shop';
 
 let shop: ShopControl;
 
 test.beforeEach(async ({ request }) => {
-  shop = new ShopControl(request);
-  await shop.reset();
-  await shop.clearRequests();
+  shop = await freshShop(request);
 });
 
 const home = (page: Page) => page.locator('main');

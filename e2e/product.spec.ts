@@ -1,7 +1,7 @@
 import { APIRequestContext, Locator, Page, expect, test } from '@playwright/test';
 import { saveSettledScreen, signInStored, toast, topModal, visibleTabRoot } from './support/app';
 import { openCategoryList } from './support/catalogue';
-import { API_PREFIX, DEMO_CUSTOMERS, FailMode, RecordedRequest, ShopControl } from './support/shop';
+import { API_PREFIX, DEMO_CUSTOMERS, FailMode, RecordedRequest, ShopControl, freshShop } from './support/shop';
 import { expectNoSeriousA11yViolations } from './support/accessibility';
 
 const BOOTS = ['Piłka nożna', 'Obuwie piłkarskie', 'Korki lanki (FG)'];
@@ -13,9 +13,7 @@ const FAIL_MODES: FailMode[] = ['status500', 'no-answer', 'not-json', 'success-f
 let shop: ShopControl;
 
 test.beforeEach(async ({ request }) => {
-  shop = new ShopControl(request);
-  await shop.reset();
-  await shop.clearRequests();
+  shop = await freshShop(request);
 });
 
 /** The product page on top of the shown tab. */

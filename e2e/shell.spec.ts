@@ -13,15 +13,13 @@ import {
   topModal,
   visibleTabRoot,
 } from './support/app';
-import { DEMO_CUSTOMERS, ShopControl } from './support/shop';
+import { DEMO_CUSTOMERS, ShopControl, freshShop } from './support/shop';
 import { expectNoSeriousA11yViolations } from './support/accessibility';
 
 let shop: ShopControl;
 
 test.beforeEach(async ({ request }) => {
-  shop = new ShopControl(request);
-  await shop.reset();
-  await shop.clearRequests();
+  shop = await freshShop(request);
 });
 
 test('a first start signed out: the splash goes and the four tabs stand', async ({ page }, { project }) => {

@@ -11,15 +11,13 @@ import {
   topModal,
   visibleTabRoot,
 } from './support/app';
-import { DEMO_CUSTOMERS, ShopControl, apiPath } from './support/shop';
+import { DEMO_CUSTOMERS, ShopControl, apiPath, freshShop } from './support/shop';
 import { expectNoSeriousA11yViolations } from './support/accessibility';
 
 let shop: ShopControl;
 
 test.beforeEach(async ({ request }) => {
-  shop = new ShopControl(request);
-  await shop.reset();
-  await shop.clearRequests();
+  shop = await freshShop(request);
 });
 
 /** From the account tab's log-in card to the e-mail form. */

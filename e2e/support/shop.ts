@@ -42,6 +42,14 @@ export class ShopControl {
   }
 }
 
+/** The control of a demo shop back in its seeded state, with no requests recorded: each test's start. */
+export async function freshShop(request: APIRequestContext): Promise<ShopControl> {
+  const shop = new ShopControl(request);
+  await shop.reset();
+  await shop.clearRequests();
+  return shop;
+}
+
 export const DEMO_CUSTOMERS = {
   jan: { email: 'jan.kowalski@example.com', password: 'Haslo123!' },
   anna: { email: 'anna.nowak@example.com', password: 'Pilka2026' },
