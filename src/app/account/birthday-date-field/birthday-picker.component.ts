@@ -17,6 +17,7 @@ const EARLIEST = '1900-01-01';
   template: `
     <ion-datetime
       presentation="date"
+      size="cover"
       locale="pl-PL"
       [preferWheel]="true"
       [min]="earliest"
