@@ -3,6 +3,7 @@ import { ApiError, badRequest, ok, refusal } from './envelope';
 import type { ShopState } from './state';
 import { requireInteger, requireObject, requireString } from './input';
 import type { ShopSwitches } from './context';
+import { registerAccountControl } from './account-control';
 
 export const FAIL_MODES = ['status500', 'no-answer', 'not-json', 'success-false'] as const;
 export type FailMode = (typeof FAIL_MODES)[number];
@@ -150,6 +151,7 @@ export function registerControlRoutes(
       registerControlResources(scope, control, resetShop);
       // The orders placed, as the shop's back office sees them.
       scope.get('/orders', async () => state.orders);
+      registerAccountControl(scope, state);
 
       // The home banners: `{"groups": false}` makes "overviews" answer no group (until reset).
       scope.post('/overviews', async (request) => {

@@ -80,10 +80,9 @@ export function registerCustomerRoutes(api: FastifyInstance, { state, tokens, ca
   api.post('/customer/birthday', async (request) => {
     const customer = await tokens.customerOf(request);
     const body = requireObject(request.body, 'body');
-    customer.birthday = {
-      birthdayDate: birthdayDate(requireString(body, 'birthdayDate')),
-      birthdayAgreement: requireBoolean(body, 'birthdayAgreement'),
-    };
+    const date = birthdayDate(requireString(body, 'birthdayDate'));
+    // A birthday is kept only with its consent: without it the consent is withdrawn and the date dropped.
+    customer.birthday = requireBoolean(body, 'birthdayAgreement') ? { birthdayDate: date, birthdayAgreement: true } : emptyBirthday();
     return ok({ birthday: customer.birthday });
   });
 }

@@ -104,6 +104,20 @@ describe('CustomerService', () => {
   });
 
   it.each([
+    ['a refusal with status 200', (r: any) => r.flush(answer({ message: 'Nie teraz' }, false))],
+    [
+      'an error status',
+      (r: any) => r.flush(answer({ message: 'Niepoprawny adres e-mail' }, false), { status: 400, statusText: 'Bad Request' }),
+    ],
+    ['a body that is not JSON', (r: any) => r.flush('<html><body>502 Bad Gateway</body></html>')],
+    ['an empty body', (r: any) => r.flush('')],
+  ])('a password reset fails with the family text after %s', async (_case, respond) => {
+    const outcome = firstValueFrom(service.resetPassword('jan.kowalski@example.com'));
+    respond(http.expectOne(`${API}/customer/password/jan.kowalski@example.com/reset`));
+    await expect(outcome).rejects.toBe('Customer error!');
+  });
+
+  it.each([
     ['exists', { state: true }, true],
     ['does not exist', { state: false }, false],
     ['is not known to the shop', {}, undefined],

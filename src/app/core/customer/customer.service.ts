@@ -32,8 +32,17 @@ export class CustomerService extends RestService {
     return this.put('customer', { customer });
   }
 
+  /** Fails also when the shop answers that it did not take the request. */
   resetPassword(email: string): Observable<ServiceResult> {
-    return this.get(`customer/password/${encodePathSegment(email)}/reset`);
+    return this.sendDirect<ApiResponse | null>('GET', `customer/password/${encodePathSegment(email)}/reset`).pipe(
+      map((answer) => {
+        if (answer?.success !== true) {
+          throw new Error('Password reset refused');
+        }
+        return {};
+      }),
+      catchError(() => throwError(() => this.failureText)),
+    );
   }
 
   /** `flags` is a true value when an account with the e-mail exists. */

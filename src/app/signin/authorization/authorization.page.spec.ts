@@ -95,13 +95,17 @@ describe('AuthorizationPage', () => {
     expect(world.toasts).toEqual([['Nie udało się zalogować', 'error']]);
   });
 
-  it('shows the password-reset toast while it lives, and not after', async () => {
+  it('shows the password-reset toast once per publication while it lives, and not after', async () => {
     const fixture = await open();
     const events = TestBed.inject(EventsService);
     events.publish('pwd:reset');
+    events.publish('pwd:reset');
     fixture.destroy();
     events.publish('pwd:reset');
-    expect(world.toasts).toEqual([['Sprawdź swoją skrzynkę email', 'success']]);
+    expect(world.toasts).toEqual([
+      ['Sprawdź swoją skrzynkę email', 'success'],
+      ['Sprawdź swoją skrzynkę email', 'success'],
+    ]);
   });
 
   it('closes only its own screen with the back arrow', async () => {

@@ -1,6 +1,9 @@
 import { TestBed } from '@angular/core/testing';
+import { FakeNavigation } from '../../../testing/fake-navigation';
+import { NavigationService } from '../../shell/navigation/navigation.service';
 import { settle } from '../../../testing/settle';
 import { Flow, SignInWorld } from '../testing/sign-in-fakes';
+import { ResetPasswordPage } from '../reset-password/reset-password.page';
 import { SignInPage } from './sign-in.page';
 
 describe('SignInPage', () => {
@@ -110,5 +113,11 @@ describe('SignInPage', () => {
     await first;
     await page.signIn();
     expect(world.emailSignIn.started).toBe(2);
+  });
+
+  it('" tutaj." pushes the password reset on the same stack', async () => {
+    await open().forgotPassword();
+    expect(world.log).toEqual(['push ResetPasswordPage']);
+    expect((TestBed.inject(NavigationService) as unknown as FakeNavigation).pushed(ResetPasswordPage)).toEqual([undefined]);
   });
 });

@@ -59,7 +59,8 @@ export class SignInPage {
     void this.navigation.pop();
   }
 
-  forgotPassword(): void {
-    this.toast.showToast('Przypomnienie hasła nie jest jeszcze dostępne w aplikacji');
+  async forgotPassword(): Promise<void> {
+    const { ResetPasswordPage } = await import('../reset-password/reset-password.page');
+    await this.navigation.push(ResetPasswordPage);
   }
 }
