@@ -80,6 +80,8 @@ for (const { source, button } of PROVIDERS) {
       await saveSettledScreen(page, 'shopping-rules', project.name);
       await expectNoSeriousA11yViolations(page, 'shopping-rules');
     }
+    // The long lines (the account number, the addresses) wrap within the phone's width.
+    expect(await rules.locator('article').evaluate((article) => article.scrollWidth <= article.clientWidth)).toBe(true);
     await rules.locator('.app-back-button').click();
     await expect(rules).toHaveCount(0);
     expect(await isTicked(page, '.accept-terms')).toBe(true);

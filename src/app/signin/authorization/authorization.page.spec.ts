@@ -10,6 +10,9 @@ import { FingerprintState } from '../../identity/fingerprint-state';
 import { SignInWorld } from '../testing/sign-in-fakes';
 import { AuthorizationPage } from './authorization.page';
 
+/** The screens the hub opens load on first use, which takes a while on a busy machine. */
+const PAGE_LOAD = { timeout: 5000 };
+
 describe('AuthorizationPage', () => {
   let world: SignInWorld;
 
@@ -96,7 +99,7 @@ describe('AuthorizationPage', () => {
       expect(world.authenticated).toEqual([['facebook', profile]]);
     } else {
       // The overlay stays up for the consent page to take away; nothing was sent to the shop.
-      await vi.waitFor(() => expect(world.log).toEqual(['loading shown', 'push PrivacyPolicyConfirmPage']));
+      await vi.waitFor(() => expect(world.log).toEqual(['loading shown', 'push PrivacyPolicyConfirmPage']), PAGE_LOAD);
       expect(world.authenticated).toEqual([]);
     }
   });
@@ -116,7 +119,7 @@ describe('AuthorizationPage', () => {
         fixture.componentInstance.signInByGoogle();
       }
       provider(world).succeed(profile);
-      await vi.waitFor(() => expect(navigation.pushes).toHaveLength(1));
+      await vi.waitFor(() => expect(navigation.pushes).toHaveLength(1), PAGE_LOAD);
       expect(navigation.pushes.map((push) => push.params)).toEqual([{ socialMedia: true, source, userAuth: profile }]);
 
       world.log.length = 0;
@@ -125,14 +128,16 @@ describe('AuthorizationPage', () => {
       expect(world.log).toEqual(['loading shown']);
       expect(world.authenticated).toEqual([[source, profile]]);
       authentication(world).succeed([]);
-      await vi.waitFor(() =>
-        expect(world.log).toEqual([
-          'loading shown',
-          'loading dismissed',
-          'openModal BirthdayModalPage',
-          'closeAll',
-          'toast Utworzono konto i zalogowano',
-        ]),
+      await vi.waitFor(
+        () =>
+          expect(world.log).toEqual([
+            'loading shown',
+            'loading dismissed',
+            'openModal BirthdayModalPage',
+            'closeAll',
+            'toast Utworzono konto i zalogowano',
+          ]),
+        PAGE_LOAD,
       );
       expect(world.toasts).toEqual([['Utworzono konto i zalogowano', 'success']]);
     },

@@ -5,6 +5,9 @@ import { NavigationService } from '../../shell/navigation/navigation.service';
 import { FakeNavigation } from '../../../testing/fake-navigation';
 import { PrivacyPolicyConfirmPage } from './privacy-policy-confirm.page';
 
+/** The legal pages load on first use, which takes a while on a busy machine. */
+const PAGE_LOAD = { timeout: 5000 };
+
 describe('PrivacyPolicyConfirmPage', () => {
   let log: string[];
   let published: unknown[][];
@@ -119,7 +122,10 @@ describe('PrivacyPolicyConfirmPage', () => {
     page.tick('.accept-terms', true);
     page.click('.shopping-rules-link');
     page.click('.privacy-policy-link');
-    await vi.waitFor(() => expect(navigation.modals.map((modal) => modal.label)).toEqual(['Regulamin zakupów', 'Polityka prywatności']));
+    await vi.waitFor(
+      () => expect(navigation.modals.map((modal) => modal.label)).toEqual(['Regulamin zakupów', 'Polityka prywatności']),
+      PAGE_LOAD,
+    );
     page.fixture.detectChanges();
     expect(page.fixture.componentInstance.acceptTerms()).toBe(true);
     expect(page.fixture.componentInstance.confirmPrivacyPolicy()).toBe(false);
