@@ -127,6 +127,14 @@ describe('CustomerService', () => {
     expect((await outcome).flags).toBe(flags);
   });
 
+  it('a refused existence check fails instead of passing for an unknown e-mail', async () => {
+    const outcome = firstValueFrom(service.checkCustomerExist('anna.nowak@example.com'));
+    http
+      .expectOne(`${API}/customer/anna.nowak@example.com/email`)
+      .flush({ success: false, data: { message: 'Operacja nie powiodła się' } });
+    await expect(outcome).rejects.toThrow('Customer error!');
+  });
+
   describe('birthday', () => {
     it.each([
       [{ birthdayDate: '1985-04-17', birthdayAgreement: true }, true],

@@ -45,9 +45,20 @@ export class CustomerService extends RestService {
     );
   }
 
-  /** `flags` is a true value when an account with the e-mail exists. */
+  /**
+   * `flags` is a true value when an account with the e-mail exists. An answer the shop marks as
+   * refused fails: it says nothing about the account, so it must not pass for an unknown e-mail.
+   */
   checkCustomerExist(email: string): Observable<ServiceResult> {
-    return this.get(`customer/${encodePathSegment(email)}/email`);
+    return this.sendDirect<ApiResponse<{ state?: unknown } | undefined>>('GET', `customer/${encodePathSegment(email)}/email`).pipe(
+      map((body) => {
+        if (!body || body.success === false) {
+          throw new Error(this.failureText);
+        }
+        return { flags: body.data?.state };
+      }),
+      catchError(() => throwError(() => this.failureText)),
+    );
   }
 
   /** Never fails: any failure gives an empty record. */

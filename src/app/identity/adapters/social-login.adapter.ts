@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import type { InitializeOptions, SocialLoginPlugin } from '@capgo/capacitor-social-login';
 import { environment } from '../../../environments/environment';
 import { DevicePlatform } from './device-platform';
+import { webSocialLogin } from './web-social-login';
 
 /** Facebook's login answer, as the sign-in flows read it. */
 export interface FacebookLoginAnswer {
@@ -78,7 +79,7 @@ export class CapacitorSocialLoginAdapter implements SocialLoginAdapter {
   }
 
   private readyFor(provider: SocialProvider, google?: GoogleLoginOptions): Promise<void> {
-    if (!this.platform.isNativeShell()) {
+    if (!this.platform.isNativeShell() && !webSocialLogin()) {
       return Promise.reject(new Error('Social sign-in runs only in the native shell'));
     }
     if (provider === 'facebook') {
@@ -105,6 +106,10 @@ export class CapacitorSocialLoginAdapter implements SocialLoginAdapter {
 
   /** The provider SDKs are loaded on the first sign-in, not with the app. */
   protected loadPlugin(): Promise<SocialLoginPlugin> {
+    const standIn = this.platform.isNativeShell() ? undefined : webSocialLogin();
+    if (standIn) {
+      return Promise.resolve(standIn as SocialLoginPlugin);
+    }
     return import('@capgo/capacitor-social-login').then(({ SocialLogin }) => SocialLogin);
   }
 
@@ -137,7 +142,8 @@ function withValues<T extends object>(record: { [K in keyof T]: T[K] | null | un
 
 /**
  * Facebook and Google sign-in of the native shell. Outside it every login fails (there is
- * no provider to ask) and every logout fails likewise; callers treat both as failures.
+ * no provider to ask) and every logout fails likewise; callers treat both as failures. A
+ * provider stand-in installed on the page (web-social-login.ts) answers there instead.
  */
 @Injectable({ providedIn: 'root', useClass: CapacitorSocialLoginAdapter })
 export abstract class SocialLoginAdapter {

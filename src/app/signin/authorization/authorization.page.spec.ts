@@ -1,10 +1,17 @@
 import { TestBed } from '@angular/core/testing';
 import { settle } from '../../../testing/settle';
 import { AppConfig } from '../../core/config/app-config';
+import { CustomerService } from '../../core/customer/customer.service';
 import { EventsService } from '../../core/events/events.service';
+import { NavigationService } from '../../shell/navigation/navigation.service';
+import { FakeNavigation } from '../../../testing/fake-navigation';
+import { throwError } from 'rxjs';
 import { FingerprintState } from '../../identity/fingerprint-state';
 import { SignInWorld } from '../testing/sign-in-fakes';
 import { AuthorizationPage } from './authorization.page';
+
+/** The screens the hub opens load on first use, which takes a while on a busy machine. */
+const PAGE_LOAD = { timeout: 5000 };
 
 describe('AuthorizationPage', () => {
   let world: SignInWorld;
@@ -70,21 +77,103 @@ describe('AuthorizationPage', () => {
     expect(world.log).toEqual(['push SignInPage']);
   });
 
+  const profile = { email: 'nowy.klient@example.com', access_token: 'token' };
+
   it.each([
-    ['a known customer is authenticated and the hub closes', true, ['loading shown', 'closeAll', 'loading dismissed']],
-    ['a new customer is not signed in by this version', false, ['loading shown', 'loading dismissed', 'toast Nie udało się zalogować']],
-  ])('Facebook: %s', async (_case, exists, expected) => {
-    world.customerExists = exists;
+    ['false', false, false],
+    ['0', 0, false],
+    ['null', null, false],
+    ['absent', undefined, false],
+    ['true', true, true],
+    ['another true value', 1, true],
+  ])('an existence check answering %s: known customer %s', async (_case, state, known) => {
+    world.customerExists = state;
     const fixture = await open();
     fixture.componentInstance.signInByFacebook();
-    world.facebook.succeed({ email: 'jan.kowalski@example.com', access_token: 'fb' });
+    world.facebook.succeed(profile);
     await settle();
-    if (exists) {
+    if (known) {
       world.facebookAuthentication.succeed([]);
+      await settle();
+      expect(world.log).toEqual(['loading shown', 'closeAll', 'loading dismissed']);
+      expect(world.authenticated).toEqual([['facebook', profile]]);
+    } else {
+      // The overlay stays up for the consent page to take away; nothing was sent to the shop.
+      await vi.waitFor(() => expect(world.log).toEqual(['loading shown', 'push PrivacyPolicyConfirmPage']), PAGE_LOAD);
+      expect(world.authenticated).toEqual([]);
     }
+  });
+
+  it.each([
+    ['facebook', (w: SignInWorld) => w.facebook, (w: SignInWorld) => w.facebookAuthentication],
+    ['google', (w: SignInWorld) => w.google, (w: SignInWorld) => w.googleAuthentication],
+  ] as const)(
+    'a new %s customer: consent page, then the shop signs the profile in, the birthday offer, the closed layer and the toast',
+    async (source, provider, authentication) => {
+      world.customerExists = false;
+      const fixture = await open();
+      const navigation = TestBed.inject(NavigationService) as unknown as FakeNavigation;
+      if (source === 'facebook') {
+        fixture.componentInstance.signInByFacebook();
+      } else {
+        fixture.componentInstance.signInByGoogle();
+      }
+      provider(world).succeed(profile);
+      await vi.waitFor(() => expect(navigation.pushes).toHaveLength(1), PAGE_LOAD);
+      expect(navigation.pushes.map((push) => push.params)).toEqual([{ socialMedia: true, source, userAuth: profile }]);
+
+      world.log.length = 0;
+      TestBed.inject(EventsService).publish('user:authenticate', profile, source);
+      // The handler has started before the publisher's next step.
+      expect(world.log).toEqual(['loading shown']);
+      expect(world.authenticated).toEqual([[source, profile]]);
+      authentication(world).succeed([]);
+      await vi.waitFor(
+        () =>
+          expect(world.log).toEqual([
+            'loading shown',
+            'loading dismissed',
+            'openModal BirthdayModalPage',
+            'closeAll',
+            'toast Utworzono konto i zalogowano',
+          ]),
+        PAGE_LOAD,
+      );
+      expect(world.toasts).toEqual([['Utworzono konto i zalogowano', 'success']]);
+    },
+  );
+
+  it('a sign-in that fails after the consent page leaves the hub with the failure toast', async () => {
+    await open();
+    TestBed.inject(EventsService).publish('user:authenticate', profile, 'google');
+    world.googleAuthentication.fail();
     await settle();
-    expect(world.facebookAuthentication.started).toBe(exists ? 1 : 0);
-    expect(world.log).toEqual(expected);
+    expect(world.log).toEqual(['loading shown', 'loading dismissed', 'toast Nie udało się zalogować']);
+  });
+
+  it.each([['twitter'], [''], [undefined]])('a "user:authenticate" from the source %s changes nothing', async (source) => {
+    await open();
+    TestBed.inject(EventsService).publish('user:authenticate', profile, source);
+    await settle();
+    expect(world.log).toEqual([]);
+    expect(world.authenticated).toEqual([]);
+  });
+
+  it('a failed existence check is a failed sign-in, with no consent page', async () => {
+    const fixture = await open();
+    const customers = TestBed.inject(CustomerService);
+    vi.spyOn(customers, 'checkCustomerExist').mockReturnValue(throwError(() => 'Customer error!'));
+    fixture.componentInstance.signInByGoogle();
+    world.google.succeed(profile);
+    await settle();
+    expect(world.log).toEqual(['loading shown', 'loading dismissed', 'toast Nie udało się zalogować']);
+  });
+
+  it('hears "user:authenticate" only while it lives', async () => {
+    const fixture = await open();
+    fixture.destroy();
+    TestBed.inject(EventsService).publish('user:authenticate', profile, 'facebook');
+    expect(world.log).toEqual([]);
   });
 
   it('a cancelled provider sign-in shows the failure toast', async () => {

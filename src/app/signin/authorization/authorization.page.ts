@@ -18,6 +18,8 @@ import { NetworkAdapter } from '../../shell/adapters/network.adapter';
 import { NavigationService } from '../../shell/navigation/navigation.service';
 import { ScreenHeaderComponent } from '../../shell/screen-header/screen-header.component';
 import { SignInPage } from '../sign-in/sign-in.page';
+import { SocialSource, showSocialSignUpConsent } from '../consent-screens';
+import { openBirthdayModal } from '../../account/account-screens';
 
 /** The login hub: every way of signing in starts here. */
 @Component({
@@ -31,6 +33,7 @@ export class AuthorizationPage implements OnInit, OnDestroy {
   readonly fingerprintScannerAvailable = signal(false);
   readonly fingerprintErolled = signal(false);
   resetPasswordSubscriber?: () => void;
+  authenticateSubscriber?: (profile: SocialProfile, source: string) => void;
 
   private readonly events = inject(EventsService);
   private readonly navigation = inject(NavigationService);
@@ -68,11 +71,11 @@ export class AuthorizationPage implements OnInit, OnDestroy {
   }
 
   signInByFacebook(): void {
-    void this.socialSignIn(this.auth.signInByFacebook(), (profile) => this.auth.authenticateByFacebook(profile));
+    void this.socialSignIn(this.auth.signInByFacebook(), 'facebook');
   }
 
   signInByGoogle(): void {
-    void this.socialSignIn(this.auth.signInByGoogle(), (profile) => this.auth.authenticateByGoogle(profile));
+    void this.socialSignIn(this.auth.signInByGoogle(), 'google');
   }
 
   showLoginPage(): void {
@@ -105,13 +108,25 @@ export class AuthorizationPage implements OnInit, OnDestroy {
     this.toast.showToast('Nie udało się zalogować', 'error');
   }
 
+  /** The end of a first social sign-in: the birthday offer, then the layer closes and says so. */
+  async createSuccess(): Promise<void> {
+    await this.loading.dismissLoading();
+    await openBirthdayModal(this.navigation);
+    await this.navigation.closeAll();
+    this.toast.showToast('Utworzono konto i zalogowano', 'success');
+  }
+
   setSubscribers(): void {
     this.resetPasswordSubscriber = () => this.toast.showToast('Sprawdź swoją skrzynkę email', 'success');
+    this.authenticateSubscriber = (profile, source) => void this.authenticateNewCustomer(profile, source);
   }
 
   runSubscribers(): void {
     if (this.resetPasswordSubscriber) {
       this.events.subscribe('pwd:reset', this.resetPasswordSubscriber);
+    }
+    if (this.authenticateSubscriber) {
+      this.events.subscribe('user:authenticate', this.authenticateSubscriber);
     }
   }
 
@@ -120,27 +135,47 @@ export class AuthorizationPage implements OnInit, OnDestroy {
       this.events.unsubscribe('pwd:reset', this.resetPasswordSubscriber);
       this.resetPasswordSubscriber = undefined;
     }
+    if (this.authenticateSubscriber) {
+      this.events.unsubscribe('user:authenticate', this.authenticateSubscriber);
+      this.authenticateSubscriber = undefined;
+    }
   }
 
-  private async socialSignIn(
-    providerSignIn: Observable<SocialProfile>,
-    authenticate: (profile: SocialProfile) => Observable<unknown>,
-  ): Promise<void> {
+  /** After the consent page: the shop creates the customer of `profile` and signs it in. */
+  private async authenticateNewCustomer(profile: SocialProfile, source: string): Promise<void> {
+    if (!isSocialSource(source)) {
+      return;
+    }
     void this.loading.showLoading();
     try {
-      const known = await firstValueFrom(
+      await firstValueFrom(this.authenticate(source, profile));
+    } catch {
+      await this.loginFail();
+      return;
+    }
+    await this.createSuccess();
+  }
+
+  private authenticate(source: SocialSource, profile: SocialProfile): Observable<unknown> {
+    return source === 'facebook' ? this.auth.authenticateByFacebook(profile) : this.auth.authenticateByGoogle(profile);
+  }
+
+  private async socialSignIn(providerSignIn: Observable<SocialProfile>, source: SocialSource): Promise<void> {
+    void this.loading.showLoading();
+    try {
+      const { profile, exists } = await firstValueFrom(
         providerSignIn.pipe(
           switchMap((profile) =>
-            this.customerService.checkCustomerExist(profile.email ?? '').pipe(map((result) => (result.flags ? profile : null))),
+            this.customerService.checkCustomerExist(profile.email ?? '').pipe(map((result) => ({ profile, exists: !!result.flags }))),
           ),
         ),
       );
-      // A first sign-in with a profile the shop does not know needs the consent screen,
-      // which this version of the app does not offer yet.
-      if (!known) {
-        throw new Error('Unknown customer');
+      if (!exists) {
+        // The overlay stays up: the consent page takes it away when it starts.
+        await showSocialSignUpConsent(this.navigation, source, profile);
+        return;
       }
-      await firstValueFrom(authenticate(known));
+      await firstValueFrom(this.authenticate(source, profile));
     } catch {
       await this.loginFail();
       return;
@@ -153,4 +188,8 @@ export class AuthorizationPage implements OnInit, OnDestroy {
       this.alert.showAlert('Uwaga!', 'Brak połączenia z internetem');
     }
   }
+}
+
+function isSocialSource(source: string): source is SocialSource {
+  return source === 'facebook' || source === 'google';
 }

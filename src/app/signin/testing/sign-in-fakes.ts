@@ -45,6 +45,10 @@ export class SignInWorld {
   readonly emailSignIn = new Flow();
   readonly facebook = new Flow<{ email: string; access_token: string }>();
   readonly facebookAuthentication = new Flow();
+  readonly google = new Flow<{ email: string; access_token: string }>();
+  readonly googleAuthentication = new Flow();
+  /** The profiles the shop was asked to sign in, with their provider. */
+  readonly authenticated: [string, unknown][] = [];
   customerExists: unknown = true;
   authEmail: string | undefined;
 
@@ -96,7 +100,15 @@ export class SignInWorld {
             return this.emailSignIn.start();
           },
           signInByFacebook: () => this.facebook.start(),
-          authenticateByFacebook: () => this.facebookAuthentication.start(),
+          authenticateByFacebook: (profile: unknown) => {
+            this.authenticated.push(['facebook', profile]);
+            return this.facebookAuthentication.start();
+          },
+          signInByGoogle: () => this.google.start(),
+          authenticateByGoogle: (profile: unknown) => {
+            this.authenticated.push(['google', profile]);
+            return this.googleAuthentication.start();
+          },
         },
       },
       { provide: CustomerService, useValue: { checkCustomerExist: () => of({ flags: this.customerExists }) } },
