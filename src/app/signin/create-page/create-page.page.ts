@@ -1,13 +1,4 @@
-import {
-  AfterViewInit,
-  ChangeDetectionStrategy,
-  Component,
-  OnDestroy,
-  OnInit,
-  inject,
-  signal,
-  viewChild,
-} from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject, signal, viewChild } from '@angular/core';
 import { AbstractControl, FormGroup, ReactiveFormsModule, ValidationErrors } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -222,7 +213,10 @@ export class CreatePage implements OnInit, AfterViewInit, OnDestroy {
       this.alerts.showAlert(
         'Konto zostało utworzone',
         'Nie udało się jednak zalogować. Zaloguj się adresem e-mail i hasłem podanymi przy rejestracji.',
-        [{ text: 'Anuluj', role: 'cancel' }, { text: 'Zaloguj się', handler: () => void this.navigation.push(SignInPage) }],
+        [
+          { text: 'Anuluj', role: 'cancel' },
+          { text: 'Zaloguj się', handler: () => void this.navigation.push(SignInPage) },
+        ],
       );
       return;
     }

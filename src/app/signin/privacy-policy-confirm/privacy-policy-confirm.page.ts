@@ -14,7 +14,11 @@ import { ScreenHeaderComponent } from '../../shell/screen-header/screen-header.c
   template: `
     <screen-header (back)="close()"></screen-header>
     <ion-content class="ion-padding">
-      <ion-checkbox class="confirm-privacy-policy" labelPlacement="end" justify="start" (ionChange)="confirmPrivacyPolicy.set($event.detail.checked)"
+      <ion-checkbox
+        class="confirm-privacy-policy"
+        labelPlacement="end"
+        justify="start"
+        (ionChange)="confirmPrivacyPolicy.set($event.detail.checked)"
         >Wyrażam zgodę na przetwarzanie moich danych osobowych</ion-checkbox
       >
       <ion-button fill="outline" (click)="close()">Anuluj</ion-button>

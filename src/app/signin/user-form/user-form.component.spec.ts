@@ -53,7 +53,9 @@ describe('UserFormComponent', () => {
         { provide: NavigationService, useValue: navigation },
         {
           provide: AlertService,
-          useValue: { showAlert: (title?: string, text?: string, buttons: (AlertButton | string)[] = []) => alerts.push({ title, text, buttons }) },
+          useValue: {
+            showAlert: (title?: string, text?: string, buttons: (AlertButton | string)[] = []) => alerts.push({ title, text, buttons }),
+          },
         },
       ],
     });
@@ -82,9 +84,25 @@ describe('UserFormComponent', () => {
     ['a fresh form after a submit attempt: every required field, nothing for the telephone', [], true, ALL_REQUIRED],
     ['a complete form', COMPLETE, true, []],
     ['a first name of spaces counts as given', [...COMPLETE, ['firstName', '   ', 'edited', 'left']], true, []],
-    ['an e-mail without an at sign, edited and left', [...COMPLETE, ['email', 'ewa.example.com', 'edited', 'left']], true, ['Wprowadź poprawny email']],
-    ['an e-mail still being typed shows nothing yet, the form is still invalid', [...without('email'), ['email', 'ewa.example.com', 'edited']], true, [], false],
-    ['an e-mail typed and erased, then left: the format message', [...COMPLETE, ['email', '', 'edited', 'left']], true, ['Wprowadź poprawny email']],
+    [
+      'an e-mail without an at sign, edited and left',
+      [...COMPLETE, ['email', 'ewa.example.com', 'edited', 'left']],
+      true,
+      ['Wprowadź poprawny email'],
+    ],
+    [
+      'an e-mail still being typed shows nothing yet, the form is still invalid',
+      [...without('email'), ['email', 'ewa.example.com', 'edited']],
+      true,
+      [],
+      false,
+    ],
+    [
+      'an e-mail typed and erased, then left: the format message',
+      [...COMPLETE, ['email', '', 'edited', 'left']],
+      true,
+      ['Wprowadź poprawny email'],
+    ],
     [
       'a five-character password and its repetition',
       [...COMPLETE, ['password', 'bramk', 'edited', 'left'], ['passwordConfirmation', 'bramk', 'edited', 'left']],
@@ -93,13 +111,19 @@ describe('UserFormComponent', () => {
     ],
     [
       'different passwords, repetition left, no submit: the mismatch alone',
-      [['password', 'bramka', 'edited', 'left'], ['passwordConfirmation', 'bramkA', 'edited', 'left']],
+      [
+        ['password', 'bramka', 'edited', 'left'],
+        ['passwordConfirmation', 'bramkA', 'edited', 'left'],
+      ],
       false,
       ['Podane hasła nie są identyczne'],
     ],
     [
       'different passwords, repetition not left yet',
-      [['password', 'bramka', 'edited', 'left'], ['passwordConfirmation', 'bramkA', 'edited']],
+      [
+        ['password', 'bramka', 'edited', 'left'],
+        ['passwordConfirmation', 'bramkA', 'edited'],
+      ],
       false,
       [],
     ],
@@ -118,7 +142,10 @@ describe('UserFormComponent', () => {
 
   it('the mismatch follows both fields: gone once equal, back when the password changes', async () => {
     const { owner, apply, messages } = await open();
-    apply([['password', 'bramka', 'edited', 'left'], ['passwordConfirmation', 'bramkA', 'edited', 'left']]);
+    apply([
+      ['password', 'bramka', 'edited', 'left'],
+      ['passwordConfirmation', 'bramkA', 'edited', 'left'],
+    ]);
     expect(await messages()).toEqual(['Podane hasła nie są identyczne']);
     apply([['passwordConfirmation', 'bramka', 'edited']]);
     expect(await messages()).toEqual([]);
@@ -177,7 +204,10 @@ describe('UserFormComponent', () => {
 
   it('the invoice box tells the owner each new state', async () => {
     const { owner, apply } = await open();
-    apply([['wantsInvoice', true, 'edited'], ['wantsInvoice', false, 'edited']]);
+    apply([
+      ['wantsInvoice', true, 'edited'],
+      ['wantsInvoice', false, 'edited'],
+    ]);
     expect(owner.invoiceChanges).toEqual([true, false]);
   });
 
