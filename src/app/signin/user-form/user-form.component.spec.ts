@@ -215,6 +215,7 @@ describe('UserFormComponent', () => {
     const { fixture } = await open();
     const element: HTMLElement = fixture.nativeElement;
     (element.querySelector('.shopping-rules') as HTMLElement).click();
+    await vi.waitFor(() => expect(navigation.modals).toHaveLength(1));
     (element.querySelector('.privacy-policy') as HTMLElement).click();
     await vi.waitFor(() => expect(navigation.modals.map((m) => m.page)).toEqual([ShoppingRulesPage, PrivacyPolicyPage]));
   });

@@ -15,7 +15,6 @@ import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonList } from '@ionic/angular/ion-list';
 import { Subscription } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { Customer } from '../../core/customer/customer';
@@ -61,7 +60,7 @@ export const CONSENT_TEXT =
  */
 @Component({
   selector: 'user-form',
-  imports: [ReactiveFormsModule, IonList, IonItem, IonInput, IonIcon, IonCheckbox],
+  imports: [ReactiveFormsModule, IonItem, IonInput, IonIcon, IonCheckbox],
   templateUrl: './user-form.component.html',
   styleUrl: './user-form.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
