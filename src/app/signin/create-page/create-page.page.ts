@@ -20,9 +20,9 @@ import { openRegistrationConsent } from '../registration-screens';
 import { SignInPage } from '../sign-in/sign-in.page';
 import { UserFormComponent } from '../user-form/user-form.component';
 
-export const CUSTOMER_FORM = 'customerForm';
-export const DELIVERY_FORM = 'deliveryAddresForm';
-export const INVOICE_FORM = 'invoiceAddresForm';
+const CUSTOMER_FORM = 'customerForm';
+const DELIVERY_FORM = 'deliveryAddresForm';
+const INVOICE_FORM = 'invoiceAddresForm';
 
 /** The e-mail and password of the account this screen created; a later submit only signs in with them. */
 interface CreatedAccount {

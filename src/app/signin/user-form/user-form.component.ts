@@ -39,7 +39,7 @@ const MEMBERS: Record<string, keyof Customer & string> = {
 };
 
 /** The messages of each checked field; the agreement's one check fails whenever its box is not ticked. */
-export const USER_FORM_MESSAGES: Record<string, MessageRule[]> = {
+const USER_FORM_MESSAGES: Record<string, MessageRule[]> = {
   firstName: [requiredRule('Imię jest wymagane')],
   lastname: [requiredRule('Nazwisko jest wymagane')],
   email: formatRules('email', 'Email jest wymagany', 'Wprowadź poprawny email'),
@@ -48,7 +48,7 @@ export const USER_FORM_MESSAGES: Record<string, MessageRule[]> = {
   agreed: [{ error: 'agreed', text: 'Akceptacja regulaminu jest wymagana' }],
 };
 
-export const CONSENT_TEXT =
+const CONSENT_TEXT =
   'Wyrażam zgodę na otrzymywanie od Zantebo sp. z o.o. drogą elektroniczną informacji handlowych dotyczących ' +
   'produktów i usług Zantebo sp. z o.o., w tym informacji o promocjach i nowościach pojawiających się w sklepie ' +
   `internetowym ${environment.shopWebAddress}.`;
