@@ -115,12 +115,44 @@ describe('POST customer (registration)', () => {
     await signIn(shop.app, { email: 'ewa.lewandowska@example.com', password: 'Bramkarz1' });
   });
 
+  it('a password with Polish letters registers and signs in with UTF-8 credentials', async () => {
+    const password = 'ąęłźż1';
+    const created = await call(shop.app, 'POST', 'customer', { body: registration({ password, passwordConfirmation: password }) });
+    expect(created.statusCode).toBe(200);
+    await signIn(shop.app, { email: 'ewa.lewandowska@example.com', password });
+  });
+
+  it('keeps an invoice address when an invoice is wanted, the name copied from the delivery address included', async () => {
+    const invoiceAddress = { ...registration().customer.deliveryAddress, companyName: 'Lewandowska sp. j.', nip: '5260250274' };
+    const response = await call(shop.app, 'POST', 'customer', { body: registration({ wantsInvoice: true, invoiceAddress }) });
+    expect(response.statusCode).toBe(200);
+    expect(response.json().data.customer.invoiceAddress).toEqual(invoiceAddress);
+  });
+
+  it('says in Polish that the e-mail is taken', async () => {
+    const response = await call(shop.app, 'POST', 'customer', { body: registration({ email: CUSTOMERS.jan.email }) });
+    expect(response.json()).toEqual({ success: false, data: { message: 'Konto z tym adresem e-mail już istnieje' } });
+  });
+
   it.each([
     ['an e-mail already used', { email: CUSTOMERS.anna.email.toUpperCase() }, 409],
     ['a confirmation that differs', { passwordConfirmation: 'Bramkarz2' }, 400],
     ['a short password', { password: 'abc', passwordConfirmation: 'abc' }, 400],
     ['rules not accepted', { agreed: false }, 400],
     ['a malformed e-mail', { email: 'ewa@' }, 400],
+    ['no password', { password: undefined }, 400],
+    ['no first name', { firstName: ' ' }, 400],
+    ['no last name', { lastName: undefined }, 400],
+    ['no delivery address', { deliveryAddress: undefined }, 400],
+    ['a delivery address without a street', { deliveryAddress: { ...registration().customer.deliveryAddress, streetName: '' } }, 400],
+    ['a malformed postal code', { deliveryAddress: { ...registration().customer.deliveryAddress, postalCode: '80831' } }, 400],
+    ['a delivery address without a country', { deliveryAddress: { ...registration().customer.deliveryAddress, countryId: null } }, 400],
+    ['an invoice wanted without its address', { wantsInvoice: true, invoiceAddress: null }, 400],
+    [
+      'an invoice address without a tax number',
+      { wantsInvoice: true, invoiceAddress: { ...registration().customer.deliveryAddress, companyName: 'Firma', nip: '' } },
+      400,
+    ],
   ])('refuses %s', async (_case, overrides, status) => {
     const response = await call(shop.app, 'POST', 'customer', { body: registration(overrides) });
     expect(response.statusCode).toBe(status);

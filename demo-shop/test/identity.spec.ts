@@ -52,7 +52,24 @@ describe('GET jwt with Basic credentials', () => {
   it('reads passwords sent one byte per character and passwords sent as UTF-8', async () => {
     for (const password of ['Café-2026', 'Zażółć-gęślą']) {
       const created = await call(shop.app, 'POST', 'customer', {
-        body: { customer: { email: `k${password.length}@example.com`, agreed: true, password, passwordConfirmation: password } },
+        body: {
+          customer: {
+            email: `k${password.length}@example.com`,
+            firstName: 'Kasia',
+            lastName: 'Kowal',
+            deliveryAddress: {
+              fullName: 'Kasia Kowal',
+              streetName: 'Polna',
+              buildingNumber: '1',
+              postalCode: '00-001',
+              city: 'Warszawa',
+              countryId: 1,
+            },
+            agreed: true,
+            password,
+            passwordConfirmation: password,
+          },
+        },
       });
       expect(created.statusCode).toBe(200);
     }

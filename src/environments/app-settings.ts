@@ -21,6 +21,8 @@ export interface AppSettings {
   /** Customer-service contact shown on the home tab. */
   contactPhone: string;
   contactEmail: string;
+  /** The shop's website as the consent texts name it. */
+  shopWebAddress: string;
   /** Shop's social-network accounts behind the social buttons. */
   social: SocialSettings;
   /** Android fingerprint vault: client id and the dummy password it encrypts. */

@@ -14,6 +14,7 @@ export const environment: AppSettings = {
   webFontUrl: 'https://fonts.googleapis.com/css?family=Roboto+Condensed:300,400,700|Open+Sans:400,600,700&subset=latin,latin-ext',
   contactPhone: '+48 22 100 20 30',
   contactEmail: 'sklep@zantebo.example',
+  shopWebAddress: 'www.zantebo.example',
   social: {
     facebookPageId: '104857600123456',
     facebookPageUrl: 'https://www.facebook.com/zantebo',

@@ -16,6 +16,7 @@ export const environment: AppSettings = {
   webFontUrl: '',
   contactPhone: '+48 22 100 20 30',
   contactEmail: 'sklep@zantebo.example',
+  shopWebAddress: 'www.zantebo.example',
   social: {
     facebookPageId: '104857600123456',
     facebookPageUrl: 'https://www.facebook.com/zantebo',

@@ -40,6 +40,7 @@ export function registerCustomerRoutes(api: FastifyInstance, { state, tokens, ca
     if (!fields.agreed) {
       throw badRequest('Wymagana jest akceptacja regulaminu');
     }
+    requireRegistrationData(fields);
     if (state.customerByEmail(fields.email)) {
       throw new ApiError(409, 'Konto z tym adresem e-mail już istnieje');
     }
@@ -85,6 +86,33 @@ export function registerCustomerRoutes(api: FastifyInstance, { state, tokens, ca
     customer.birthday = requireBoolean(body, 'birthdayAgreement') ? { birthdayDate: date, birthdayAgreement: true } : emptyBirthday();
     return ok({ birthday: customer.birthday });
   });
+}
+
+const POSTAL_CODE = /^\d{2}-\d{3}$/;
+const NIP = /^\d{10}$/;
+
+/**
+ * A new account needs what the registration form requires: both names and a complete delivery
+ * address, and a complete invoice address when an invoice is wanted. The telephone is optional.
+ */
+function requireRegistrationData({ firstName, lastName, deliveryAddress, wantsInvoice, invoiceAddress }: CustomerFields): void {
+  if (firstName.trim() === '' || lastName.trim() === '') {
+    throw badRequest('Imię i nazwisko są wymagane');
+  }
+  if (!addressComplete(deliveryAddress) || deliveryAddress.fullName.trim() === '') {
+    throw badRequest('Adres dostawy jest niepełny');
+  }
+  if (
+    wantsInvoice &&
+    !(invoiceAddress && addressComplete(invoiceAddress) && invoiceAddress.companyName.trim() !== '' && NIP.test(invoiceAddress.nip))
+  ) {
+    throw badRequest('Dane do faktury są niepełne');
+  }
+}
+
+function addressComplete(address: DeliveryAddress | InvoiceAddress): boolean {
+  const { streetName, buildingNumber, city, postalCode, countryId } = address;
+  return [streetName, buildingNumber, city].every((text) => text.trim() !== '') && POSTAL_CODE.test(postalCode) && countryId !== null;
 }
 
 function validEmail(value: string): string {

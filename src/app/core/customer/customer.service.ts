@@ -4,6 +4,7 @@ import { ApiResponse, ServiceResult } from '../http/api-response';
 import { BirthdayData, Customer } from './customer';
 import { encodePathSegment } from '../http/path-segment';
 import { RestService } from '../http/rest.service';
+import { ShopRefusal, messageOf, shopRefusalOf } from '../http/shop-refusal';
 
 /** The signed-in customer's own account; `customer$` replays the customer last read. */
 @Injectable({ providedIn: 'root' })
@@ -12,8 +13,20 @@ export class CustomerService extends RestService {
   readonly customerSubject = new BehaviorSubject<Customer>(new Customer());
   readonly customer$ = this.customerSubject.asObservable();
 
+  /**
+   * A refusal by the shop (the e-mail is taken, say) fails with a `ShopRefusal` carrying its
+   * message; any other failure with "Customer error!", after which the account may not exist.
+   */
   create(customer: Customer): Observable<ServiceResult> {
-    return this.post('customer', { customer });
+    return this.sendDirect<ApiResponse | null>('POST', 'customer', JSON.stringify({ customer })).pipe(
+      map((answer) => {
+        if (answer?.success === false) {
+          throw new ShopRefusal(messageOf(answer));
+        }
+        return answer ? this.extractData(answer as ApiResponse<{ customer?: Customer }>) : {};
+      }),
+      catchError((failure) => throwError(() => shopRefusalOf(failure) ?? this.failureText)),
+    );
   }
 
   /** `item` is the customer, also pushed into `customer$` before the caller sees it. */

@@ -4,7 +4,6 @@ import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonList } from '@ionic/angular/ion-list';
 import { DeliveryAddress } from '../../core/customer/customer';
 import { CountrySelectComponent } from '../../core/forms/country-select.component';
 import { formatRules, requiredRule } from '../../core/forms/field-messages';
@@ -35,7 +34,7 @@ const FIELDS: AddressField<DeliveryAddress>[] = [
 /** The delivery address of a customer, edited in place in the bound record. */
 @Component({
   selector: 'address-form',
-  imports: [ReactiveFormsModule, IonList, IonItem, IonInput, IonIcon, IonCheckbox, CountrySelectComponent, LoadStateComponent],
+  imports: [ReactiveFormsModule, IonItem, IonInput, IonIcon, IonCheckbox, CountrySelectComponent, LoadStateComponent],
   templateUrl: './postal-address-form.html',
   styleUrl: './postal-address-form.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -17,6 +17,7 @@ import { SocialProfile } from '../../identity/social-profile';
 import { NetworkAdapter } from '../../shell/adapters/network.adapter';
 import { NavigationService } from '../../shell/navigation/navigation.service';
 import { ScreenHeaderComponent } from '../../shell/screen-header/screen-header.component';
+import { openCreatePage } from '../registration-screens';
 import { SignInPage } from '../sign-in/sign-in.page';
 import { SocialSource, showSocialSignUpConsent } from '../consent-screens';
 import { openBirthdayModal } from '../../account/account-screens';
@@ -83,7 +84,7 @@ export class AuthorizationPage implements OnInit, OnDestroy {
   }
 
   showCreateAccountPage(): void {
-    this.toast.showToast('Zakładanie konta w aplikacji nie jest jeszcze dostępne');
+    void openCreatePage(this.navigation);
   }
 
   loginByFingerprint(): void {
