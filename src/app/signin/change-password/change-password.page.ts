@@ -4,7 +4,6 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonList } from '@ionic/angular/ion-list';
 import { firstValueFrom, merge } from 'rxjs';
 import { MessageRule, fieldMessages, requiredRule } from '../../core/forms/field-messages';
 import { ModelBinding } from '../../core/forms/model-binding';
@@ -32,7 +31,7 @@ export const CHANGE_PASSWORD_OUTCOMES = {
     'success',
   ],
   refused: ['Nieprawidłowe hasło', 'error'],
-  failed: ['Nie udało się zmienić hasła. Sprawdź połączenie z internetem i spróbuj ponownie.', 'error'],
+  failed: ['Nie udało się zmienić hasła. Spróbuj ponownie.', 'error'],
 } as const;
 
 /**
@@ -43,7 +42,7 @@ export const CHANGE_PASSWORD_OUTCOMES = {
  */
 @Component({
   selector: 'change-password',
-  imports: [ReactiveFormsModule, ScreenHeaderComponent, IonContent, IonList, IonItem, IonInput, IonButton],
+  imports: [ReactiveFormsModule, ScreenHeaderComponent, IonContent, IonItem, IonInput, IonButton],
   templateUrl: './change-password.page.html',
   styleUrl: './change-password.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
