@@ -13,9 +13,7 @@ export class ChangeLogService extends RestService<ServiceResult> {
 
   /** `items` are the page's entries (absent when the answer has none); an answer with `success` false fails. */
   getAll(page: number, limit: number): Observable<ServiceResult> {
-    return this.get(`/customer/change_log?page=${Math.trunc(page)}&limit=${Math.trunc(limit)}`).pipe(
-      map((result) => this.accepted(result)),
-    );
+    return this.get(`/customer/change_log?page=${page}&limit=${limit}`).pipe(map((result) => this.accepted(result)));
   }
 
   protected extractData({ success, data }: ChangeLogAnswer): ServiceResult {
