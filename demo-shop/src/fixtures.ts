@@ -258,6 +258,16 @@ export interface SameDayFixtures {
   closedForToday: string[];
 }
 
+/** One recorded change of a customer's account. */
+export interface ChangeLogRecord {
+  customerId: number;
+  /** ISO date and time */
+  createdAt: string;
+  changes: string;
+  /** who made the change: the customer's name, or the shop's staff */
+  userName: string;
+}
+
 /** The seed of the shop: read once at start, copied afresh at every reset. */
 export interface Fixtures {
   countries: Country[];
@@ -278,6 +288,7 @@ export interface Fixtures {
   finalization: FinalizationFixtures;
   parcelLockers: ParcelLockerFixtures;
   sameDay: SameDayFixtures;
+  changeLog: ChangeLogRecord[];
 }
 
 function readJson<T>(dir: string, name: string): T {
@@ -307,5 +318,6 @@ export function loadFixtures(dir = DEFAULT_FIXTURES_DIR): Fixtures {
     sameDay: readJson(dir, 'same-day'),
     outposts: readJson(dir, 'outposts'),
     favourites: readJson(dir, 'favourites'),
+    changeLog: readJson(dir, 'change-log'),
   };
 }

@@ -11,6 +11,7 @@ import { clientErrorAnswer, frameworkErrorAnswer, installErrorAnswers } from './
 import { loadFixtures } from './fixtures';
 import { ProductSearch } from './catalogue/search';
 import { registerCartRoutes } from './routes/cart';
+import { registerChangeLogRoutes } from './routes/change-log';
 import { registerCatalogueRoutes } from './routes/catalogue';
 import { registerCountryRoutes } from './routes/countries';
 import { registerCustomerRoutes } from './routes/customer';
@@ -129,6 +130,7 @@ export async function buildServer(options: ShopOptions = {}): Promise<Shop> {
       registerShipmentRoutes(api, context);
       registerXpressRoutes(api, context);
       registerOrderRoutes(api, context);
+      registerChangeLogRoutes(api, context);
       api.all('/*', async (request) => {
         throw notFound(`Nieznany zasób: ${request.method} ${request.url}`);
       });

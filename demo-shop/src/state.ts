@@ -1,4 +1,4 @@
-import type { CartRecord, CustomerRecord, Fixtures } from './fixtures';
+import type { CartRecord, ChangeLogRecord, CustomerRecord, Fixtures } from './fixtures';
 
 export interface DeviceRecord {
   deviceToken: string;
@@ -73,6 +73,8 @@ export class ShopState {
   /** per cart id */
   sameDaySelections = new Map<number, SameDaySelection>();
   orders: OrderRecord[] = [];
+  /** every customer's recorded changes, in the order they were made */
+  changeLog: ChangeLogRecord[] = [];
   private nextCustomerId = 1;
   private nextOrderId = 1;
   private nextCartId = 1;
@@ -93,6 +95,7 @@ export class ShopState {
     this.fanCards = new Map();
     this.sameDaySelections = new Map();
     this.orders = [];
+    this.changeLog = structuredClone(this.fixtures.changeLog);
     this.nextOrderId = 1001;
     this.nextCustomerId = Math.max(0, ...this.customers.map((customer) => customer.id)) + 1;
     this.nextCartId = Math.max(0, ...this.fixtures.carts.map((cart) => cart.id)) + 1;

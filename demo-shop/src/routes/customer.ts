@@ -5,6 +5,7 @@ import type { BirthdayData, CustomerRecord, DeliveryAddress, InvoiceAddress } fr
 import { isEmail, optionalBoolean, optionalString, requireBoolean, requireObject, requireString, type JsonObject } from '../input';
 import { hashPassword, requirePasswordLength } from '../passwords';
 import type { Catalogue } from '../catalogue/catalogue';
+import { recordCustomerEdit } from './change-log';
 
 type CustomerFields = Omit<CustomerRecord, 'id' | 'passwordHash' | 'birthday' | 'pictureUrl'>;
 
@@ -26,7 +27,7 @@ export function customerView({ passwordHash: _hash, birthday: _birthday, ...cust
 }
 
 /** The customer's own account: read, register, edit, e-mail check, password reset, birthday. */
-export function registerCustomerRoutes(api: FastifyInstance, { state, tokens, catalogue }: ShopContext): void {
+export function registerCustomerRoutes(api: FastifyInstance, { state, tokens, catalogue, now }: ShopContext): void {
   api.get('/customer', async (request) => ok({ customer: customerView(await tokens.customerOf(request)) }));
 
   api.post('/customer', async (request) => {
@@ -59,6 +60,7 @@ export function registerCustomerRoutes(api: FastifyInstance, { state, tokens, ca
     if (owner && owner.id !== customer.id) {
       throw new ApiError(409, 'Konto z tym adresem e-mail już istnieje');
     }
+    recordCustomerEdit(state, customer, fields, now());
     Object.assign(customer, fields);
     return ok({ customer: customerView(customer) });
   });

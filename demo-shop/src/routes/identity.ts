@@ -6,10 +6,11 @@ import { ApiError, badRequest, ok, unauthorized } from '../envelope';
 import type { CustomerRecord } from '../fixtures';
 import { isEmail, requireObject, requireString, type JsonObject } from '../input';
 import { hashPassword, requirePasswordLength, verifyPassword } from '../passwords';
+import { recordPasswordChange } from './change-log';
 import { emptyBirthday, emptyDeliveryAddress } from './customer';
 
 /** Sign-in tokens: e-mail and password, renewal, social profiles, fingerprint, password change. */
-export function registerIdentityRoutes(api: FastifyInstance, { state, tokens, signInThrottle }: ShopContext): void {
+export function registerIdentityRoutes(api: FastifyInstance, { state, tokens, signInThrottle, now }: ShopContext): void {
   api.get('/jwt', async (request, reply) => {
     const credentials = basicCredentials(request);
     if (!credentials) {
@@ -83,6 +84,7 @@ export function registerIdentityRoutes(api: FastifyInstance, { state, tokens, si
     }
     customer.passwordHash = await hashPassword(newPassword);
     state.retireSignIns(customer.id);
+    recordPasswordChange(state, customer, now());
     return ok(await tokens.issue(customer));
   });
 }

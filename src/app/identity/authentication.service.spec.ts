@@ -17,6 +17,7 @@ import { DevicePlatform } from './adapters/device-platform';
 import { PushAdapter } from './adapters/push.adapter';
 import { SocialLoginAdapter } from './adapters/social-login.adapter';
 import { AuthenticationService, PasswordChangedError } from './authentication.service';
+import { PasswordRefusedError } from './jwt.service';
 import { PushNotificationService } from './push-notification.service';
 
 const stored = (token: string) => JSON.stringify({ token, expiresIn: 7200 });
@@ -274,15 +275,32 @@ describe('AuthenticationService', () => {
       ]);
     });
 
-    it("a refused change fails with the shop's text and keeps the old token in use", async () => {
+    it('a refused change fails as refused and keeps the old token in use', async () => {
       const result = firstValueFrom(t.auth.changePassword(CHANGE));
       t.http.expectOne(`${API}//customer/password`).flush(refusal('Nieprawidłowe hasło'), { status: 403, statusText: 'Forbidden' });
       const failure = await result.catch((f: unknown) => f);
-      expect(failure).toBe('JWT error!');
-      expect(failure).not.toBeInstanceOf(PasswordChangedError);
+      expect(failure).toBeInstanceOf(PasswordRefusedError);
       expect(t.headers.headers?.get('Authorization')).toBe('Bearer t-old');
       expect(t.store.texts.get('jwt')).toBe(stored('t-old'));
       expect(t.moments).toEqual([]);
+    });
+
+    it.each([
+      ['a 200 answer with success false', refusal('Nieprawidłowe hasło'), { status: 200, statusText: 'OK' }, 'refused'],
+      ['a server failure', refusal('Wewnętrzny błąd serwera'), { status: 500, statusText: 'x' }, 'JWT error!'],
+      ['an answer without a token', { success: true, data: {} }, { status: 200, statusText: 'OK' }, 'JWT error!'],
+    ])('%s: a refusal only when the shop says no', async (_case, body, status, expected) => {
+      const result = firstValueFrom(t.auth.changePassword(CHANGE));
+      t.http.expectOne(`${API}//customer/password`).flush(body, status);
+      const failure = await result.catch((f: unknown) => f);
+      expect(failure instanceof PasswordRefusedError ? 'refused' : failure).toBe(expected);
+      expect(t.headers.headers?.get('Authorization')).toBe('Bearer t-old');
+    });
+
+    it('a change that got no answer is not a refusal', async () => {
+      const result = firstValueFrom(t.auth.changePassword(CHANGE));
+      t.http.expectOne(`${API}//customer/password`).error(new ProgressEvent('error'), { status: 0, statusText: 'Unknown Error' });
+      await expect(result).rejects.toBe('JWT error!');
     });
 
     it('a failure after the shop accepted the change is told apart and keeps the customer signed in', async () => {

@@ -141,8 +141,8 @@ export class AuthenticationService {
 
   /**
    * Takes over the new token at once and publishes "user:signIn", then stores it and runs the
-   * configuration. A refused change fails with the shop's text and changes nothing; a failure
-   * after the shop accepted it fails with `PasswordChangedError`.
+   * configuration. A refused change fails with `PasswordRefusedError` and changes nothing; a
+   * failure after the shop accepted it fails with `PasswordChangedError`.
    */
   changePassword(body: ChangePasswordBody): Observable<unknown[]> {
     return this.jwtService.changePassword(body).pipe(

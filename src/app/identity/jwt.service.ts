@@ -1,13 +1,26 @@
 import { Injectable } from '@angular/core';
-import { Observable, defer, map } from 'rxjs';
+import { HttpErrorResponse } from '@angular/common/http';
+import { Observable, catchError, defer, map, throwError } from 'rxjs';
 import { ApiResponse, ServiceResult } from '../core/http/api-response';
-import { RestService } from '../core/http/rest.service';
+import { RestService, failureMessage } from '../core/http/rest.service';
 import { buildBase64Token } from './basic-credentials';
 import { JwtToken, requireJwtToken } from './jwt-token';
 import { SocialProfile } from './social-profile';
 
 export interface ChangePasswordBody {
   changePassword: { oldPassword: string; newPassword: string; newPasswordConfirmation: string };
+}
+
+/**
+ * The shop refused a password change (an answer of status 4xx, or one with `success` false): the
+ * old password it was given is not the customer's. A change that got no usable answer fails with
+ * a text instead, as every other token request does.
+ */
+export class PasswordRefusedError extends Error {
+  constructor() {
+    super('Password change refused');
+    this.name = 'PasswordRefusedError';
+  }
 }
 
 /** The shop's token endpoints. Each emits the answer's token record. */
@@ -28,7 +41,21 @@ export class JwtService extends RestService<ServiceResult<JwtToken>> {
   }
 
   changePassword(body: ChangePasswordBody): Observable<JwtToken> {
-    return defer(() => this.token(this.patch('/customer/password', body)));
+    return defer(() => this.sendDirect<ApiResponse<JwtToken> | null>('PATCH', '/customer/password', JSON.stringify(body))).pipe(
+      map((answer) => {
+        if (answer?.success === false) {
+          throw new PasswordRefusedError();
+        }
+        return requireJwtToken(answer?.data, this.failureText);
+      }),
+      catchError((failure) =>
+        throwError(() =>
+          failure instanceof PasswordRefusedError || isRefusal(failure)
+            ? new PasswordRefusedError()
+            : failureMessage(failure, this.failureText),
+        ),
+      ),
+    );
   }
 
   facebookAuth(profile: SocialProfile): Observable<JwtToken> {
@@ -46,4 +73,8 @@ export class JwtService extends RestService<ServiceResult<JwtToken>> {
   private token(request: Observable<ServiceResult<JwtToken>>): Observable<JwtToken> {
     return request.pipe(map(({ item }) => requireJwtToken(item, this.failureText)));
   }
+}
+
+function isRefusal(failure: unknown): boolean {
+  return failure instanceof HttpErrorResponse && failure.status >= 400 && failure.status < 500;
 }
