@@ -11,7 +11,9 @@ import { SignInWorld } from '../testing/sign-in-fakes';
 import { AuthorizationPage } from './authorization.page';
 
 /** The screens the hub opens load on first use, which takes a while on a busy machine. */
-const PAGE_LOAD = { timeout: 5000 };
+// Opening a page loads its code the first time, which takes seconds on a busy machine.
+const PAGE_LOAD = { timeout: 15_000 };
+vi.setConfig({ testTimeout: 20_000 });
 
 describe('AuthorizationPage', () => {
   let world: SignInWorld;

@@ -6,7 +6,9 @@ import { FakeNavigation } from '../../../testing/fake-navigation';
 import { PrivacyPolicyConfirmPage } from './privacy-policy-confirm.page';
 
 /** The legal pages load on first use, which takes a while on a busy machine. */
-const PAGE_LOAD = { timeout: 5000 };
+// Opening a page loads its code the first time, which takes seconds on a busy machine.
+const PAGE_LOAD = { timeout: 15_000 };
+vi.setConfig({ testTimeout: 20_000 });
 
 describe('PrivacyPolicyConfirmPage', () => {
   let log: string[];
