@@ -123,6 +123,7 @@ describe('PrivacyPolicyConfirmPage', () => {
     const navigation = TestBed.inject(NavigationService) as unknown as FakeNavigation;
     page.tick('.accept-terms', true);
     page.click('.shopping-rules-link');
+    await vi.waitFor(() => expect(navigation.modals).toHaveLength(1), PAGE_LOAD);
     page.click('.privacy-policy-link');
     await vi.waitFor(
       () => expect(navigation.modals.map((modal) => modal.label)).toEqual(['Regulamin zakupów', 'Polityka prywatności']),
