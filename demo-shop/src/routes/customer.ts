@@ -80,10 +80,10 @@ export function registerCustomerRoutes(api: FastifyInstance, { state, tokens, ca
   api.post('/customer/birthday', async (request) => {
     const customer = await tokens.customerOf(request);
     const body = requireObject(request.body, 'body');
-    customer.birthday = {
-      birthdayDate: birthdayDate(requireString(body, 'birthdayDate')),
-      birthdayAgreement: requireBoolean(body, 'birthdayAgreement'),
-    };
+    // A birth date is kept only with the consent to process it: a withdrawal, with or without a date, drops it.
+    customer.birthday = requireBoolean(body, 'birthdayAgreement')
+      ? { birthdayDate: birthdayDate(requireString(body, 'birthdayDate')), birthdayAgreement: true }
+      : emptyBirthday();
     return ok({ birthday: customer.birthday });
   });
 }
