@@ -18,7 +18,6 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { Observable, catchError, forkJoin, map, of, take } from 'rxjs';
 import { Country } from '../../core/country/country';
 import { CountryService } from '../../core/country/country.service';
@@ -155,7 +154,6 @@ function outcomeOf(request: Observable<unknown>): Observable<Outcome> {
   imports: [
     ReactiveFormsModule,
     IonList,
-    IonListHeader,
     IonLabel,
     IonItem,
     IonInput,
