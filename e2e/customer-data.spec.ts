@@ -2,7 +2,7 @@ import { Locator, Page, expect, test } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './support/accessibility';
 import { openTab, saveSettledScreen, startSignedIn, toast, topModal, visibleTabRoot } from './support/app';
 import { shopCustomer } from './support/customer-record';
-import { CustomerApi, DEMO_CUSTOMERS, ShopControl, apiPath } from './support/shop';
+import { API_PREFIX, CustomerApi, DEMO_CUSTOMERS, ShopControl, apiPath } from './support/shop';
 
 let shop: ShopControl;
 
@@ -140,4 +140,19 @@ test('the privacy policy opened and closed: the unsaved edit is still there, and
   // The card above shows the shared record, which holds no unsaved edit.
   await expect(visibleTabRoot(page).locator('.customer-card h2')).toHaveText('Jan Kowalski');
   expect(await requestsTo('PUT', 'customer')).toEqual([]);
+});
+
+test('the birthday consent withdrawn: the withdrawal alone goes, and the shop keeps no birth date', async ({ page }, { project }) => {
+  const { editor, api } = await openEditor(page, project.name, 'jan');
+  const consent = editor.locator('ion-checkbox.birthday-agreement');
+  await expect(consent).toHaveJSProperty('checked', true);
+  await consent.click();
+  // Unticking asks nothing.
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+  await editor.locator('ion-button.save').click();
+
+  await expect(toast(page, 'Twoje dane zostały zapisane')).toBeVisible();
+  expect((await requestsTo('POST', 'customer/birthday')).map((r) => r.body)).toEqual([{ birthdayAgreement: false }]);
+  const birthday = await page.request.get(`${API_PREFIX}customer/birthday`, { headers: { authorization: `Bearer ${api.jwt.token}` } });
+  expect((await birthday.json()).data.birthday).toEqual({ birthdayDate: '', birthdayAgreement: false });
 });

@@ -271,10 +271,10 @@ describe('CustomerDataComponent', () => {
     });
 
     it.each([
-      ['customer', 'none', 'Nie udało się zapisać Twoich danych. Spróbuj ponownie.'],
-      ['saved', 'none', 'Twoje dane zostały zapisane'],
-    ] as const)('with nothing of the birthday to send: the record %s', (customer, birthday, text) => {
-      expect(saveMessage(customer === 'customer' ? 'failed' : 'saved', birthday).text).toBe(text);
+      ['failed', 'Nie udało się zapisać Twoich danych. Spróbuj ponownie.', 'error'],
+      ['saved', 'Twoje dane zostały zapisane', 'success'],
+    ] as const)('with nothing of the birthday to send, the record %s', (customer, text, cssClass) => {
+      expect(saveMessage(customer, 'none')).toEqual({ text, cssClass });
     });
   });
 
