@@ -205,6 +205,19 @@ describe('birthday', () => {
     expect((await call(shop.app, 'GET', 'customer/birthday', { token })).json().data.birthdayDate).toBe('1992-11-03');
   });
 
+  it.each([[{ birthdayAgreement: false }], [{ birthdayDate: '1985-04-17', birthdayAgreement: false }]])(
+    'a withdrawn consent (%j) leaves no birth date',
+    async (body) => {
+      const token = await signIn(shop.app, CUSTOMERS.jan);
+      const saved = await call(shop.app, 'POST', 'customer/birthday', { token, body });
+      expect(saved.json()).toEqual({ success: true, data: { birthday: { birthdayDate: '', birthdayAgreement: false } } });
+      expect((await call(shop.app, 'GET', 'customer/birthday', { token })).json().data.birthday).toEqual({
+        birthdayDate: '',
+        birthdayAgreement: false,
+      });
+    },
+  );
+
   it('refuses a date in the future', async () => {
     const token = await signIn(shop.app, CUSTOMERS.anna);
     const response = await call(shop.app, 'POST', 'customer/birthday', {

@@ -83,9 +83,10 @@ export function registerCustomerRoutes(api: FastifyInstance, { state, tokens, ca
   api.post('/customer/birthday', async (request) => {
     const customer = await tokens.customerOf(request);
     const body = requireObject(request.body, 'body');
-    const date = birthdayDate(requireString(body, 'birthdayDate'));
-    // A birthday is kept only with its consent: without it the consent is withdrawn and the date dropped.
-    customer.birthday = requireBoolean(body, 'birthdayAgreement') ? { birthdayDate: date, birthdayAgreement: true } : emptyBirthday();
+    // A birth date is kept only with the consent to process it: a withdrawal, with or without a date, drops it.
+    customer.birthday = requireBoolean(body, 'birthdayAgreement')
+      ? { birthdayDate: birthdayDate(requireString(body, 'birthdayDate')), birthdayAgreement: true }
+      : emptyBirthday();
     return ok({ birthday: customer.birthday });
   });
 }

@@ -13,11 +13,22 @@ import { MainSettingsPage } from '../../shell/main-settings/main-settings.page';
 import { PageHeaderComponent } from '../../shell/page-header/page-header.component';
 import { SignOutService } from '../../shell/sign-out.service';
 import { ShouldLoginPage } from '../../signin/should-login/should-login.page';
+import { CustomerDataComponent } from '../customer-data/customer-data.component';
 
 /** The account tab: the signed-in customer, or the log-in card. */
 @Component({
   selector: 'panel',
-  imports: [PageHeaderComponent, IonContent, IonCard, IonCardContent, IonIcon, AsyncPipe, ShouldLoginPage, MainSettingsPage],
+  imports: [
+    PageHeaderComponent,
+    IonContent,
+    IonCard,
+    IonCardContent,
+    IonIcon,
+    AsyncPipe,
+    ShouldLoginPage,
+    MainSettingsPage,
+    CustomerDataComponent,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './panel.page.html',
   styleUrl: './panel.page.scss',

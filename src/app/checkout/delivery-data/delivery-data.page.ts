@@ -20,6 +20,7 @@ import { NavigationService } from '../../shell/navigation/navigation.service';
 import { ScreenHeaderComponent } from '../../shell/screen-header/screen-header.component';
 import { AddressFormComponent } from '../../signin/address-form/address-form.component';
 import { InvoiceAddressFormComponent } from '../../signin/invoice-address-form/invoice-address-form.component';
+import { setInviceAddressEmpty, setInvoiceAddressThesame } from '../../signin/invoice-address-form/invoice-address-copy';
 import { CheckoutFooterComponent } from '../checkout-footer/checkout-footer.component';
 import { pickOutpost, pickParcelLocker, pickSameDayDelivery } from '../checkout-pickers';
 import { showOrderSummary } from '../checkout-screens';
@@ -310,21 +311,5 @@ export class DeliveryDataPage implements OnInit, OnDestroy {
       this.sameDayDelivery.set(undefined);
       this.sameDayService.deleteService(cartId).subscribe({ error: () => undefined });
     }
-  }
-}
-
-const COPIED_MEMBERS = ['streetName', 'buildingNumber', 'apartmentNumber', 'postalCode', 'city', 'countryId'] as const;
-
-/** Copies the postal members of the delivery address: nothing the invoice address does not hold. */
-export function setInvoiceAddressThesame(invoice: InvoiceAddress, delivery: DeliveryAddress): void {
-  for (const member of COPIED_MEMBERS) {
-    (invoice as unknown as Record<string, unknown>)[member] = delivery[member];
-  }
-}
-
-/** Clears everything of the invoice address but the company name and the tax number. */
-export function setInviceAddressEmpty(invoice: InvoiceAddress): void {
-  for (const member of COPIED_MEMBERS) {
-    (invoice as unknown as Record<string, unknown>)[member] = member === 'countryId' ? null : '';
   }
 }

@@ -1,6 +1,6 @@
 import { Customer, DeliveryAddress, InvoiceAddress } from '../../core/customer/customer';
 import { Order } from '../models/order';
-import { setInviceAddressEmpty, setInvoiceAddressThesame } from './delivery-data.page';
+import { setInviceAddressEmpty, setInvoiceAddressThesame } from '../../signin/invoice-address-form/invoice-address-copy';
 import { DeliveryChoices, completeOrder } from './order-completion';
 
 const LOCKER = { code: 'LOD14K', street: 'Kościuszki', buildingNumber: '3', postCode: '90-418', town: 'Łódź', locationDescription: '' };

@@ -16,7 +16,7 @@ import { Country } from '../country/country';
     @if (countries().length > 0) {
       <ion-select
         class="country"
-        placeholder="Kraj *"
+        [placeholder]="placeholder()"
         aria-label="Kraj"
         interface="popover"
         cancelText="Anuluj"
@@ -35,6 +35,8 @@ import { Country } from '../country/country';
 export class CountrySelectComponent {
   readonly control = input.required<FormControl>();
   readonly countries = input<Country[]>([]);
+  /** What the select shows while no country is chosen. */
+  readonly placeholder = input('Kraj *');
   /** The chosen option's text value. */
   readonly countryChange = output<string>();
 

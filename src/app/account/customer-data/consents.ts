@@ -1,0 +1,8 @@
+/** The consent statements that the editor's boxes ask the customer to confirm. */
+export const NEWSLETTER_CONSENT =
+  'Wyrażam zgodę na otrzymywanie od sprzedawcy, Zantebo Sp. z o.o. Sp. K., drogą elektroniczną informacji handlowych ' +
+  'o jego produktach i usługach, w tym informacji o promocjach i nowościach publikowanych na stronie internetowej sklepu.';
+
+export const BIRTHDAY_CONSENT =
+  'Wyrażam zgodę na przetwarzanie mojej daty urodzenia przez sprzedawcę, Zantebo Sp. z o.o. Sp. K., w celu otrzymywania ' +
+  'od niego dedykowanych kodów rabatowych. Przyjmuję do wiadomości, że zgodę mogę w każdej chwili wycofać.';
