@@ -19,6 +19,7 @@ import { registerFanCardRoutes } from './routes/fan-card';
 import { registerFavouriteRoutes } from './routes/favourites';
 import { registerFinalizationRoutes } from './routes/finalization';
 import { registerIdentityRoutes } from './routes/identity';
+import { registerOrderHistoryRoutes } from './routes/order-history';
 import { registerOrderRoutes } from './routes/orders';
 import { registerOutpostRoutes } from './routes/outposts';
 import { registerPaymentRoutes } from './routes/payment';
@@ -129,6 +130,7 @@ export async function buildServer(options: ShopOptions = {}): Promise<Shop> {
       registerShipmentRoutes(api, context);
       registerXpressRoutes(api, context);
       registerOrderRoutes(api, context);
+      registerOrderHistoryRoutes(api, context);
       api.all('/*', async (request) => {
         throw notFound(`Nieznany zasób: ${request.method} ${request.url}`);
       });
