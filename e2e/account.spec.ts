@@ -118,10 +118,11 @@ test('"Opłać" opens the unpaid order\'s payment page; once paid, the list show
   await payment.getByRole('button', { name: 'Zapłać' }).click();
   await expect(payment.getByText('Zamówienie zostało opłacone. Dziękujemy!')).toBeVisible();
   await payment.close();
+  // Headless windows report no focus of their own: the app's window gets it as a browser gives it back.
+  await page.evaluate(() => window.dispatchEvent(new Event('focus')));
 
-  await chooseSegment(screen, 'Konto');
-  await chooseSegment(screen, 'Zamówienia');
-  await expect(newest).toBeVisible();
+  // Back in the app, the list is read again.
+  await expect.poll(() => orderRequests()).toEqual(['orders/1/5/-createdAt', 'orders/1/5/-createdAt']);
   await expect(newest).not.toContainText('Nieopłacone');
   await expect(newest.getByRole('button', { name: 'Opłać' })).toHaveCount(0);
 });

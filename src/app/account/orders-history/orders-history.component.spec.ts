@@ -175,6 +175,19 @@ describe('OrdersHistoryComponent', () => {
     await vi.waitFor(() => expect(fakes.navigation.modals.map((modal) => modal.params)).toEqual([{ orderId: 7 }]));
   });
 
+  it('reads the list again once, when the app gets its focus back from the payment page', () => {
+    const { answer, button, shown, fixture } = open();
+    answer('orders/1/5/-createdAt', { orders: [order(7, { isPaid: false, paymentUrl: 'payment/abc' })] });
+    button('Opłać')!.click();
+    window.dispatchEvent(new Event('focus'));
+    answer('orders/1/5/-createdAt', { orders: [order(7)] });
+    expect(shown()).toEqual([7]);
+    expect(button('Opłać')).toBeUndefined();
+    window.dispatchEvent(new Event('focus'));
+    http.expectNone(`${API}/orders/1/5/-createdAt`);
+    fixture.destroy();
+  });
+
   it('an answer arriving after the element is gone changes nothing', () => {
     const { fixture, component } = open();
     const pending = http.expectOne(`${API}/orders/1/5/-createdAt`);

@@ -60,7 +60,10 @@ export class OrdersHistoryComponent implements OnInit {
 
   constructor() {
     addIcons({ listOutline, chevronDownOutline });
-    inject(DestroyRef).onDestroy(() => this.dropPending());
+    inject(DestroyRef).onDestroy(() => {
+      this.dropPending();
+      this.stopWatchingReturn();
+    });
   }
 
   ngOnInit(): void {
@@ -123,13 +126,36 @@ export class OrdersHistoryComponent implements OnInit {
     return !order.isPaid && paymentPageAddress(order.paymentUrl) !== null;
   }
 
+  /** The list is read again once the customer is back from the payment page, so a paid order shows paid. */
   goToPayment(paymentUrl: CustomerOrder['paymentUrl']): void {
-    this.paymentPage.open(paymentUrl);
+    if (this.paymentPage.open(paymentUrl)) {
+      this.reloadOnReturn();
+    }
   }
 
   startShopping(): void {
     this.navigation.selectTab(SHOP_TAB);
   }
+
+  /** The app shows again once the payment page's window or web view is left (its focus comes back). */
+  private reloadOnReturn(): void {
+    this.stopWatchingReturn();
+    const back = () => {
+      if (document.visibilityState === 'visible') {
+        this.stopWatchingReturn();
+        this.loadList();
+      }
+    };
+    window.addEventListener('focus', back);
+    document.addEventListener('visibilitychange', back);
+    this.stopWatchingReturn = () => {
+      window.removeEventListener('focus', back);
+      document.removeEventListener('visibilitychange', back);
+      this.stopWatchingReturn = () => undefined;
+    };
+  }
+
+  private stopWatchingReturn: () => void = () => undefined;
 
   private show(result: ServiceResult<CustomerOrder>, rows: CustomerOrder[]): void {
     this.hasMoreData.set(result.flags?.hasMoreData === true);
