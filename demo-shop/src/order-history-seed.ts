@@ -33,8 +33,8 @@ export const SEEDED_ORDERS_PER_CUSTOMER = 12;
 /**
  * A history of a dozen orders for each seeded customer, one about every three weeks back from
  * 1 December 2026, written with the Polish offset of their day. Every third order carries a
- * discount of 10% on its products; the four newest but the newest one are paid, and of the older
- * ones every fourth is left unpaid, so both states show on the first pages either way round.
+ * discount of 10% on its products; the newest one and every fourth from the third (the 3rd, 7th
+ * and 11th) are left unpaid, so both states show on the first page either way round.
  */
 export function seedOrderHistory(fixtures: Fixtures, token: () => string): OrderRecord[] {
   const transport = new Map(fixtures.finalization.transportMethods.map((method) => [method.id, method]));
