@@ -194,6 +194,7 @@ test('the settings: from the side menu on Android, in the account tab on iOS', a
     await fillEmailForm(page, DEMO_CUSTOMERS.jan.email, DEMO_CUSTOMERS.jan.password);
     await topModal(page).locator('sign-in .submit').click();
     await expect(page.locator('ion-modal')).toHaveCount(0);
+    await visibleTabRoot(page).locator('ion-segment-button', { hasText: 'Ustawienia' }).click();
     await expect(settings.locator('ion-header')).toHaveCount(0);
   }
   const push = settings.locator('.push-item');

@@ -20,6 +20,7 @@ import { registerFanCardRoutes } from './routes/fan-card';
 import { registerFavouriteRoutes } from './routes/favourites';
 import { registerFinalizationRoutes } from './routes/finalization';
 import { registerIdentityRoutes } from './routes/identity';
+import { registerOrderHistoryRoutes } from './routes/order-history';
 import { registerOrderRoutes } from './routes/orders';
 import { registerOutpostRoutes } from './routes/outposts';
 import { registerPaymentRoutes } from './routes/payment';
@@ -131,6 +132,7 @@ export async function buildServer(options: ShopOptions = {}): Promise<Shop> {
       registerXpressRoutes(api, context);
       registerOrderRoutes(api, context);
       registerChangeLogRoutes(api, context);
+      registerOrderHistoryRoutes(api, context);
       api.all('/*', async (request) => {
         throw notFound(`Nieznany zasób: ${request.method} ${request.url}`);
       });

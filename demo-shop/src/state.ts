@@ -1,4 +1,6 @@
+import { randomBytes } from 'node:crypto';
 import type { CartRecord, ChangeLogRecord, CustomerRecord, Fixtures } from './fixtures';
+import { seedOrderHistory } from './order-history-seed';
 
 export interface DeviceRecord {
   deviceToken: string;
@@ -33,6 +35,8 @@ export interface OrderLine {
   quantity: number;
   optionValue: string;
   total: number;
+  /** in grosze, already taken off `total` */
+  discount?: number;
 }
 
 /** A placed order; paid on the shop's payment page, found there by its `paymentToken`. */
@@ -56,6 +60,8 @@ export interface OrderRecord {
   paymentToken: string;
   isPaid: boolean;
   paidAt: string | null;
+  /** the back office's status once paid; the shop names an unpaid order's status itself */
+  state?: string;
 }
 
 /** Everything customers change; rebuilt from the seed at start and at every reset. */
@@ -75,6 +81,8 @@ export class ShopState {
   orders: OrderRecord[] = [];
   /** every customer's recorded changes, in the order they were made */
   changeLog: ChangeLogRecord[] = [];
+  /** orders placed before the demo starts, seeded for each customer; `orders` holds those placed since */
+  orderHistory: OrderRecord[] = [];
   private nextCustomerId = 1;
   private nextOrderId = 1;
   private nextCartId = 1;
@@ -96,6 +104,7 @@ export class ShopState {
     this.sameDaySelections = new Map();
     this.orders = [];
     this.changeLog = structuredClone(this.fixtures.changeLog);
+    this.orderHistory = seedOrderHistory(this.fixtures, () => randomBytes(16).toString('hex'));
     this.nextOrderId = 1001;
     this.nextCustomerId = Math.max(0, ...this.customers.map((customer) => customer.id)) + 1;
     this.nextCartId = Math.max(0, ...this.fixtures.carts.map((cart) => cart.id)) + 1;

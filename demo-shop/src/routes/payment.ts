@@ -8,7 +8,7 @@ import type { OrderRecord } from '../state';
  * "Zapłać" marks the order paid. The page is found by the order's random token, not its number.
  */
 export function registerPaymentRoutes(app: FastifyInstance, { state, now }: ShopContext): void {
-  const orderOf = (token: string) => state.orders.find((order) => order.paymentToken === token);
+  const orderOf = (token: string) => [...state.orders, ...state.orderHistory].find((order) => order.paymentToken === token);
 
   app.get<{ Params: { token: string } }>('/payment/:token', async (request, reply) => {
     const order = orderOf(request.params.token);

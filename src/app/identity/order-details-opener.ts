@@ -1,8 +1,8 @@
 import { Injectable } from '@angular/core';
 
 /**
- * Opens the details of one of the customer's orders as a modal. The account area provides
- * the screen by replacing this class; until then a tapped order notification opens nothing.
+ * Opens the details of one of the customer's orders as a modal. The app registers the account
+ * area's opener in its place; this one opens nothing.
  */
 @Injectable({ providedIn: 'root' })
 export class OrderDetailsOpener {

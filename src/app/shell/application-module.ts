@@ -1,5 +1,7 @@
 import { ApplicationConfig, provideZonelessChangeDetection } from '@angular/core';
 import { provideHttpClient } from '@angular/common/http';
+import { AccountOrderDetailsOpener } from '../account/account-order-details-opener';
+import { OrderDetailsOpener } from '../identity/order-details-opener';
 import { provideSecretStorage } from '../identity/adapters/secure-storage.adapter';
 import { provideIonicFramework } from './ionic-framework';
 import { SEARCHER_PAGE } from './page-header/page-header.component';
@@ -14,6 +16,7 @@ export const ApplicationModule: ApplicationConfig = {
     provideIonicFramework({ backButtonText: '', hardwareBackButton: true, useSetInputAPI: true }),
     provideHttpClient(),
     provideSecretStorage(),
+    { provide: OrderDetailsOpener, useClass: AccountOrderDetailsOpener },
     { provide: SEARCHER_PAGE, useValue: () => import('../catalogue/searcher/searcher.page').then((m) => m.SearcherPage) },
   ],
 };

@@ -1,51 +1,183 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { AsyncPipe } from '@angular/common';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { Platform } from '@ionic/angular/platform';
+import { addIcons } from 'ionicons';
+import { logOutOutline } from 'ionicons/icons';
+import { Subscription } from 'rxjs';
 import { Customer } from '../../core/customer/customer';
 import { CustomerService } from '../../core/customer/customer.service';
+import { EventHandler, EventsService } from '../../core/events/events.service';
 import { LoadingService } from '../../core/feedback/loading.service';
 import { AuthenticationService } from '../../identity/authentication.service';
+import { LoadStateComponent } from '../../shell/load-state/load-state.component';
 import { MainSettingsPage } from '../../shell/main-settings/main-settings.page';
 import { PageHeaderComponent } from '../../shell/page-header/page-header.component';
 import { SignOutService } from '../../shell/sign-out.service';
 import { ShouldLoginPage } from '../../signin/should-login/should-login.page';
+import { ChangeLogComponent } from '../change-log/change-log.component';
 import { CustomerDataComponent } from '../customer-data/customer-data.component';
+import { OrdersHistoryComponent } from '../orders-history/orders-history.component';
+import { CustomerCard, cardOf, isAnotherAccount } from './customer-card';
 
-/** The account tab: the signed-in customer, or the log-in card. */
+export type PanelSegment = 'customer-data' | 'orders-history' | 'settings' | 'change-log';
+
+interface SegmentChoice {
+  value: PanelSegment;
+  label: string;
+}
+
+const PLACEHOLDER_PICTURE = 'assets/img/account-img-placeholder.jpg';
+
+/**
+ * The account tab: the log-in card while signed out, else the customer's card over the segments,
+ * of which only the chosen one's element exists (made anew on each choice, so it reads afresh).
+ *
+ * The card's texts are a copy: typing in the data editor changes the shared customer record in
+ * place and leaves the card alone until a save announces "customer:edit". The editor gets a new
+ * customer object only from the panel's own read on entering, or when the stream brings another
+ * account's record (a sign-out, a sign-in as someone else); a re-read of the same customer while
+ * the panel shows, such as the sign-in a password change runs in a modal above it, refreshes
+ * the card but keeps the editor's object and the edits in it. Closing a modal is no entry.
+ */
 @Component({
   selector: 'panel',
   imports: [
     PageHeaderComponent,
+    LoadStateComponent,
     IonContent,
     IonCard,
     IonCardContent,
     IonIcon,
-    AsyncPipe,
+    IonLabel,
+    IonSegment,
+    IonSegmentButton,
     ShouldLoginPage,
     MainSettingsPage,
     CustomerDataComponent,
+    OrdersHistoryComponent,
+    ChangeLogComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { '(ionViewWillEnter)': 'enter()', '(ionViewDidLeave)': 'leave()' },
   templateUrl: './panel.page.html',
   styleUrl: './panel.page.scss',
 })
 export class PanelPage {
   private readonly customerService = inject(CustomerService);
-  readonly auth = inject(AuthenticationService);
-  readonly customer$ = this.customerService.customer$;
-  readonly isIos = inject(Platform).is('ios');
+  private readonly auth = inject(AuthenticationService);
+  private readonly events = inject(EventsService);
   private readonly loading = inject(LoadingService);
   private readonly signOutService = inject(SignOutService);
 
+  readonly isIos = inject(Platform).is('ios');
+  readonly segments: readonly SegmentChoice[] = [
+    { value: 'customer-data', label: 'Konto' },
+    { value: 'orders-history', label: 'Zamówienia' },
+    ...(this.isIos ? [{ value: 'settings' as const, label: 'Ustawienia' }] : []),
+    { value: 'change-log', label: 'Historia zmian' },
+  ];
+  readonly currentPage = signal<PanelSegment>('customer-data');
+  readonly customerHeader = signal<CustomerCard>(cardOf(new Customer()));
+  /** The record handed to the data editor, which edits it in place. */
+  readonly customer = signal<Customer | undefined>(undefined);
+  readonly imageUrl = computed(() => this.customer()?.pictureUrl || PLACEHOLDER_PICTURE);
+  readonly dataLoaded = signal(false);
+  readonly shoudLogin = signal(false);
+  readonly loadFailed = signal(false);
+  readonly signedIn = this.auth.signedIn;
+
+  private customerEditHandler?: EventHandler;
+  private signInHandler?: EventHandler;
+  private customerSubscription?: Subscription;
+  private read?: Subscription;
+
+  constructor() {
+    addIcons({ logOutOutline });
+  }
+
+  /** Each time the panel is about to show (first showing, tab switches). */
+  enter(): void {
+    this.leave();
+    this.customerEditHandler = (edit: Partial<CustomerCard>) =>
+      this.customerHeader.update((card) => ({
+        ...card,
+        firstName: edit.firstName ?? '',
+        lastName: edit.lastName ?? '',
+        telephone: edit.telephone ?? '',
+      }));
+    this.signInHandler = () => this.readCustomer();
+    this.events.subscribe('customer:edit', this.customerEditHandler);
+    if (this.auth.isUserAuthenticated) {
+      this.readCustomer();
+    } else {
+      this.shoudLogin.set(true);
+      this.events.subscribe('user:signIn', this.signInHandler);
+    }
+    this.customerSubscription = this.customerService.customer$.subscribe((customer) => this.customerArrived(customer));
+  }
+
+  leave(): void {
+    if (this.customerEditHandler) {
+      this.events.unsubscribe('customer:edit', this.customerEditHandler);
+    }
+    if (this.signInHandler) {
+      this.events.unsubscribe('user:signIn', this.signInHandler);
+    }
+    this.customerEditHandler = undefined;
+    this.signInHandler = undefined;
+    this.customerSubscription?.unsubscribe();
+    this.customerSubscription = undefined;
+  }
+
+  /** Reads the customer; the editor gets the record read, the card its texts. */
+  readCustomer(): void {
+    this.loadFailed.set(false);
+    this.read?.unsubscribe();
+    this.read = this.customerService.getOne().subscribe({
+      next: ({ item }) => {
+        if (!item) {
+          this.loadFailed.set(true);
+          return;
+        }
+        this.customer.set(item);
+        this.customerHeader.set(cardOf(item));
+        this.dataLoaded.set(true);
+        this.shoudLogin.set(false);
+      },
+      error: () => this.loadFailed.set(true),
+    });
+  }
+
+  choose(value: unknown): void {
+    if (this.segments.some((segment) => segment.value === value)) {
+      this.currentPage.set(value as PanelSegment);
+    }
+  }
+
   async logout(): Promise<void> {
     await this.loading.showLoading();
+    this.shoudLogin.set(true);
     if (await this.signOutService.signOut()) {
       this.customerService.customerSubject.next(new Customer());
     }
     await this.loading.dismissLoading();
+  }
+
+  private customerArrived(customer: Customer): void {
+    const shown = this.customer();
+    if (customer === shown) {
+      // The record the editor holds, maybe with unsaved edits in it: the card keeps its copy.
+      return;
+    }
+    this.customerHeader.set(cardOf(customer));
+    if (!shown || isAnotherAccount(shown, customer)) {
+      this.customer.set(customer);
+    }
   }
 }

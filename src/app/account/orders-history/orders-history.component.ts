@@ -1,0 +1,170 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { addIcons } from 'ionicons';
+import { chevronDownOutline, listOutline } from 'ionicons/icons';
+import { Subscription } from 'rxjs';
+import { PaymentPage, paymentPageAddress } from '../../checkout/services/payment-page';
+import { DateTimePipe } from '../../core/dates/date-time.pipe';
+import { dateTimeFormat } from '../../core/dates/date-time-display';
+import { ServiceResult } from '../../core/http/api-response';
+import { LoadStateComponent } from '../../shell/load-state/load-state.component';
+import { NavigationService } from '../../shell/navigation/navigation.service';
+import { openOrderDetails } from '../order-screens';
+import { CustomerOrder } from '../orders/customer-order';
+import { NEWEST_FIRST, ORDER_SORTS, OrdersPaging } from '../orders/orders-paging';
+import { OrdersService } from '../orders/orders.service';
+
+const SHOP_TAB = 1;
+
+/** Which load failed: the list (first page or a sort change) or a further page. */
+type Failure = 'list' | 'more' | null;
+
+/**
+ * The customer's orders, five a page, newest or oldest first. A sort change asks for page 1 again
+ * and drops the answers still awaited for the sort left, so rows of two orders never mix. A
+ * failed load says so with a retry and keeps the rows shown; a further page that failed is asked
+ * for again, not skipped.
+ */
+@Component({
+  selector: 'orders-history',
+  imports: [LoadStateComponent, DateTimePipe, IonCard, IonCardContent, IonButton, IonIcon, IonSelect, IonSelectOption, IonSpinner],
+  templateUrl: './orders-history.component.html',
+  styleUrl: './orders-history.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class OrdersHistoryComponent implements OnInit {
+  readonly ordersStatus = ORDER_SORTS;
+  readonly limit = OrdersPaging.DEFAULT_PAGE_LIMIT;
+  readonly dateFormat = dateTimeFormat();
+  readonly sort = signal(NEWEST_FIRST);
+  readonly orders = signal<CustomerOrder[]>([]);
+  readonly hasMoreData = signal(false);
+  readonly dataLoaded = signal(false);
+  readonly noItems = signal(false);
+  readonly orderLoading = signal(false);
+  readonly failure = signal<Failure>(null);
+  /** The page last shown. */
+  page = OrdersPaging.DEFAULT_PAGE_NUMBER;
+
+  private readonly ordersService = inject(OrdersService);
+  private readonly navigation = inject(NavigationService);
+  private readonly paymentPage = inject(PaymentPage);
+  private listRequest?: Subscription;
+  private moreRequest?: Subscription;
+
+  constructor() {
+    addIcons({ listOutline, chevronDownOutline });
+    inject(DestroyRef).onDestroy(() => {
+      this.dropPending();
+      this.stopWatchingReturn();
+    });
+  }
+
+  ngOnInit(): void {
+    this.loadList();
+  }
+
+  sortChange(value: string): void {
+    if (value === this.sort()) {
+      return;
+    }
+    this.sort.set(value);
+    this.loadList();
+  }
+
+  /** Page 1 in the current sort; the rows are replaced when it arrives. */
+  loadList(): void {
+    this.dropPending();
+    this.failure.set(null);
+    const first = !this.dataLoaded();
+    this.listRequest = this.ordersService.getLimited(OrdersPaging.DEFAULT_PAGE_NUMBER, this.limit, this.sort()).subscribe({
+      next: (result) => {
+        this.page = OrdersPaging.DEFAULT_PAGE_NUMBER;
+        if (result.items) {
+          this.show(result, result.items);
+          this.noItems.set(false);
+        } else if (first) {
+          this.noItems.set(true);
+        }
+        this.dataLoaded.set(true);
+      },
+      error: () => this.failure.set('list'),
+    });
+  }
+
+  getMoreOrders(): void {
+    this.failure.set(null);
+    this.orderLoading.set(true);
+    const next = this.page + 1;
+    this.moreRequest = this.ordersService.getLimited(next, this.limit, this.sort()).subscribe({
+      next: (result) => {
+        this.page = next;
+        if (result.items) {
+          this.show(result, [...this.orders(), ...result.items]);
+        }
+        this.orderLoading.set(false);
+      },
+      error: () => {
+        this.orderLoading.set(false);
+        this.failure.set('more');
+      },
+    });
+  }
+
+  goToDetails(id: CustomerOrder['id']): void {
+    void openOrderDetails(this.navigation, id);
+  }
+
+  /** "Opłać" is offered only for an unpaid order whose payment page is one of the shop's. */
+  canPay(order: CustomerOrder): boolean {
+    return !order.isPaid && paymentPageAddress(order.paymentUrl) !== null;
+  }
+
+  /** The list is read again once the customer is back from the payment page, so a paid order shows paid. */
+  goToPayment(paymentUrl: CustomerOrder['paymentUrl']): void {
+    if (this.paymentPage.open(paymentUrl)) {
+      this.reloadOnReturn();
+    }
+  }
+
+  startShopping(): void {
+    this.navigation.selectTab(SHOP_TAB);
+  }
+
+  /** The app shows again once the payment page's window or web view is left (its focus comes back). */
+  private reloadOnReturn(): void {
+    this.stopWatchingReturn();
+    const back = () => {
+      if (document.visibilityState === 'visible') {
+        this.stopWatchingReturn();
+        this.loadList();
+      }
+    };
+    window.addEventListener('focus', back);
+    document.addEventListener('visibilitychange', back);
+    this.stopWatchingReturn = () => {
+      window.removeEventListener('focus', back);
+      document.removeEventListener('visibilitychange', back);
+      this.stopWatchingReturn = () => undefined;
+    };
+  }
+
+  private stopWatchingReturn: () => void = () => undefined;
+
+  private show(result: ServiceResult<CustomerOrder>, rows: CustomerOrder[]): void {
+    this.hasMoreData.set(result.flags?.hasMoreData === true);
+    this.orders.set(rows);
+  }
+
+  private dropPending(): void {
+    this.listRequest?.unsubscribe();
+    this.moreRequest?.unsubscribe();
+    this.orderLoading.set(false);
+  }
+}
