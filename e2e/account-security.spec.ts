@@ -12,24 +12,16 @@ import {
   visibleTabRoot,
 } from './support/app';
 import { expectNoSeriousA11yViolations } from './support/accessibility';
-import { API_PREFIX, DEMO_CUSTOMERS, ShopControl, apiPath } from './support/shop';
+import { API_PREFIX, DEMO_CUSTOMERS, ShopControl, apiPath, freshShop } from './support/shop';
 
-/**
- * The password change opens from the customer data editor's "Zmień hasło" and the change log is
- * the panel's "Historia zmian" segment. Until the panel's segments and the editor are on this
- * branch neither screen can be reached in the app, and these roads wait for them.
- */
-const ACCOUNT_SEGMENTS_READY = false;
-test.skip(!ACCOUNT_SEGMENTS_READY, 'needs the account panel\'s segments and the customer data editor\'s "Zmień hasło" link');
+/** The password change opens from the customer data editor's "Zmień hasło"; the change log is the panel's "Historia zmian" segment. */
 
 const NEW_PASSWORD = 'NoweHaslo1';
 
 let shop: ShopControl;
 
 test.beforeEach(async ({ request }) => {
-  shop = new ShopControl(request);
-  await shop.reset();
-  await shop.clearRequests();
+  shop = await freshShop(request);
 });
 
 /** Konto, then "Zmień hasło" of the customer data editor; resolves with the modal's screen. */

@@ -1,14 +1,12 @@
 import { Locator, Page, expect, test } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './support/accessibility';
 import { openTab, saveSettledScreen, startSignedIn, toast, topModal, visibleTabRoot } from './support/app';
-import { CustomerApi, DEMO_CUSTOMERS, ShopControl, apiPath } from './support/shop';
+import { CustomerApi, DEMO_CUSTOMERS, ShopControl, apiPath, freshShop } from './support/shop';
 
 let shop: ShopControl;
 
 test.beforeEach(async ({ request }) => {
-  shop = new ShopControl(request);
-  await shop.reset();
-  await shop.clearRequests();
+  shop = await freshShop(request);
 });
 
 // Jan's seeded history: orders 1 (oldest) to 12 (newest); 3, 7, 11 and 12 are unpaid.

@@ -2,14 +2,12 @@ import { Locator, Page, expect, test } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './support/accessibility';
 import { openTab, saveSettledScreen, startSignedIn, toast, topModal, visibleTabRoot } from './support/app';
 import { shopCustomer } from './support/customer-record';
-import { API_PREFIX, CustomerApi, DEMO_CUSTOMERS, ShopControl, apiPath } from './support/shop';
+import { API_PREFIX, CustomerApi, DEMO_CUSTOMERS, ShopControl, apiPath, freshShop } from './support/shop';
 
 let shop: ShopControl;
 
 test.beforeEach(async ({ request }) => {
-  shop = new ShopControl(request);
-  await shop.reset();
-  await shop.clearRequests();
+  shop = await freshShop(request);
 });
 
 /** Signed in as `who`, the "Konto" tab with the customer's data editor. */
