@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, inject, input, output } f
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { formatCalendarDate } from '../../core/dates/calendar-date';
+import { CALENDAR_DATE_FORMAT, formatDateTime } from '../../core/dates/date-time-display';
 import { BirthdayPicker } from './birthday-picker';
 
 /**
@@ -40,7 +40,7 @@ export class BirthdayDateFieldComponent {
   readonly label = input('');
   readonly dateChange = output<string>();
 
-  readonly shown = computed(() => formatCalendarDate(this.date()));
+  readonly shown = computed(() => formatDateTime(this.date(), CALENDAR_DATE_FORMAT));
   readonly accessibleName = computed(() => `${this.label() || 'Data urodzenia'}: ${this.shown() || 'Wpisz datę urodzin'}`);
 
   private readonly picker = inject(BirthdayPicker);

@@ -1,3 +1,4 @@
+import { Component, input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { HttpTestingController } from '@angular/common/http/testing';
@@ -9,8 +10,18 @@ import { CustomerService } from '../../core/customer/customer.service';
 import { EventsService } from '../../core/events/events.service';
 import { LoadingService } from '../../core/feedback/loading.service';
 import { SignOutService } from '../../shell/sign-out.service';
+import { ChangeLogComponent } from '../change-log/change-log.component';
 import { CustomerDataComponent } from '../customer-data/customer-data.component';
 import { PanelPage } from './panel.page';
+
+/** The editor's stand-in: what the panel answers for is the record it hands over, not what the editor reads. */
+@Component({ selector: 'customer-data', template: '' })
+class CustomerDataStandIn {
+  readonly customer = input.required<Customer>();
+}
+
+@Component({ selector: 'change-log', template: '' })
+class ChangeLogStandIn {}
 
 describe('PanelPage', () => {
   let fakes: CatalogueFakes;
@@ -28,6 +39,10 @@ describe('PanelPage', () => {
   afterEach(() => http.verify());
 
   function open(signedIn: boolean) {
+    TestBed.overrideComponent(PanelPage, {
+      remove: { imports: [CustomerDataComponent, ChangeLogComponent] },
+      add: { imports: [CustomerDataStandIn, ChangeLogStandIn] },
+    });
     TestBed.configureTestingModule({
       providers: [
         ...fakes.providers,
@@ -63,7 +78,7 @@ describe('PanelPage', () => {
       refresh();
     };
     const editorCustomer = () =>
-      fixture.debugElement.query(By.directive(CustomerDataComponent))?.componentInstance.customer() as Customer | undefined;
+      fixture.debugElement.query(By.directive(CustomerDataStandIn))?.componentInstance.customer() as Customer | undefined;
     const card = () => element.querySelector('.customer-card')?.textContent ?? null;
     const segmentLabels = () => [...element.querySelectorAll('ion-segment-button')].map((b) => b.textContent!.trim());
     const choose = (value: string) => {

@@ -2,11 +2,11 @@ import { DateFormats } from './date-formats';
 
 /** The date and time of an ISO 8601 text as written in it, the offset left aside. */
 const WRITTEN = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2}))?)?/;
-const TOKENS = /YYYY|DD|HH|hh|mm|ss|M|a|A/g;
+const TOKENS = /YYYY|MM|DD|HH|hh|mm|ss|M|a|A/g;
 
 /**
- * Shows an ISO 8601 date-time text in `pattern`, whose tokens are "YYYY", "M" (month, no leading
- * zero), "DD", "HH", "hh" (01-12), "mm", "ss", "a"/"A" (am/pm); every other character stands as
+ * Shows an ISO 8601 date-time text in `pattern`, whose tokens are "YYYY", "MM" (month), "M" (month,
+ * no leading zero), "DD", "HH", "hh" (01-12), "mm", "ss", "a"/"A" (am/pm); every other character stands as
  * written. The time is the one written in the text: no shift to the device's time zone. A text
  * that is not such a date is shown as it came; an empty pattern gives the shop's default one.
  */
@@ -19,6 +19,7 @@ export function formatDateTime(value: string | null | undefined, pattern: string
   const hours = Number(hour);
   const values: Record<string, string> = {
     YYYY: year,
+    MM: month,
     M: String(Number(month)),
     DD: day,
     HH: hour,
@@ -30,6 +31,9 @@ export function formatDateTime(value: string | null | undefined, pattern: string
   };
   return (pattern.trim() || defaultDateTimeFormat()).replace(TOKENS, (token) => values[token]);
 }
+
+/** The birthday's display form. */
+export const CALENDAR_DATE_FORMAT = 'DD-MM-YYYY';
 
 /** The customer's date-time pattern, or the shop's default while none is known (before any sign-in). */
 export function dateTimeFormat(): string {
