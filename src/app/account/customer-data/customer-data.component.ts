@@ -166,7 +166,7 @@ function outcomeOf(request: Observable<unknown>): Observable<Outcome> {
     FanCardComponent,
   ],
   templateUrl: './customer-data.component.html',
-  styleUrl: './customer-data.component.scss',
+  styleUrls: ['../../core/forms/form-fields.scss', './customer-data.component.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CustomerDataComponent {

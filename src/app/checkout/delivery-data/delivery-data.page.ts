@@ -64,7 +64,7 @@ const TELEPHONE_MESSAGES: MessageRule[] = [
     IonButton,
   ],
   templateUrl: './delivery-data.page.html',
-  styleUrl: './delivery-data.page.scss',
+  styleUrls: ['../../core/forms/form-fields.scss', './delivery-data.page.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DeliveryDataPage implements OnInit, OnDestroy {

@@ -36,7 +36,7 @@ const POSTAL_CODE_MESSAGES = formatRules('postalCode', 'Kod pocztowy jest wymaga
     IonRadio,
   ],
   templateUrl: './same-day-delivery.page.html',
-  styleUrl: '../picker.scss',
+  styleUrls: ['../../core/forms/form-fields.scss', '../picker.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SameDayDeliveryPage {

@@ -36,7 +36,7 @@ const FIELDS: AddressField<DeliveryAddress>[] = [
   selector: 'address-form',
   imports: [ReactiveFormsModule, IonItem, IonInput, IonIcon, IonCheckbox, CountrySelectComponent, LoadStateComponent],
   templateUrl: './postal-address-form.html',
-  styleUrl: './postal-address-form.scss',
+  styleUrl: '../../core/forms/form-fields.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AddressFormComponent extends PostalAddressForm<DeliveryAddress> {

@@ -44,7 +44,7 @@ export const CHANGE_PASSWORD_OUTCOMES = {
   selector: 'change-password',
   imports: [ReactiveFormsModule, ScreenHeaderComponent, IonContent, IonItem, IonInput, IonButton],
   templateUrl: './change-password.page.html',
-  styleUrl: './change-password.page.scss',
+  styleUrls: ['../../core/forms/form-fields.scss', './change-password.page.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ChangePasswordPage {

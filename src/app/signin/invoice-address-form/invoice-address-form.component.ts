@@ -50,7 +50,7 @@ const FIELDS: AddressField<InvoiceAddress>[] = [
   selector: 'invoice-address-form',
   imports: [ReactiveFormsModule, IonItem, IonInput, IonIcon, IonCheckbox, CountrySelectComponent, LoadStateComponent],
   templateUrl: '../address-form/postal-address-form.html',
-  styleUrl: '../address-form/postal-address-form.scss',
+  styleUrl: '../../core/forms/form-fields.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class InvoiceAddressFormComponent extends PostalAddressForm<InvoiceAddress> {

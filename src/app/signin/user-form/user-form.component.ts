@@ -62,7 +62,7 @@ const CONSENT_TEXT =
   selector: 'user-form',
   imports: [ReactiveFormsModule, IonItem, IonInput, IonIcon, IonCheckbox],
   templateUrl: './user-form.component.html',
-  styleUrl: './user-form.component.scss',
+  styleUrls: ['../../core/forms/form-fields.scss', './user-form.component.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class UserFormComponent implements OnInit, DoCheck, OnDestroy {
