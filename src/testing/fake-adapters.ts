@@ -1,4 +1,5 @@
 import { Provider } from '@angular/core';
+import { Observable, Subject } from 'rxjs';
 import { BiometricAdapter, BiometricError } from '../app/identity/adapters/biometric.adapter';
 import { DeviceAdapter } from '../app/identity/adapters/device.adapter';
 import { DevicePlatform } from '../app/identity/adapters/device-platform';
@@ -207,12 +208,18 @@ export class FakeOrderDetailsOpener implements OrderDetailsOpener {
   }
 }
 
-/** Records the pages the in-app browser was asked to open. */
-export class FakeInAppBrowser implements Pick<InAppBrowserAdapter, 'open'> {
+/** Records the pages the in-app browser was asked to open; `close` is the customer closing it. */
+export class FakeInAppBrowser implements Pick<InAppBrowserAdapter, 'open' | 'closed'> {
   readonly opened: string[] = [];
+  private readonly closings = new Subject<void>();
+  readonly closed: Observable<void> = this.closings.asObservable();
 
   async open(url: string): Promise<void> {
     this.opened.push(url);
+  }
+
+  close(): void {
+    this.closings.next();
   }
 }
 

@@ -175,17 +175,30 @@ describe('OrdersHistoryComponent', () => {
     await vi.waitFor(() => expect(fakes.navigation.modals.map((modal) => modal.params)).toEqual([{ orderId: 7 }]));
   });
 
-  it('reads the list again once, when the app gets its focus back from the payment page', () => {
-    const { answer, button, shown, fixture } = open();
+  it("reads the list again once, when the payment page's browser is closed; the app's focus alone reads nothing", () => {
+    const { answer, button, shown } = open();
+    const browser = TestBed.inject(InAppBrowserAdapter) as unknown as FakeInAppBrowser;
     answer('orders/1/5/-createdAt', { orders: [order(7, { isPaid: false, paymentUrl: 'payment/abc' })] });
     button('Opłać')!.click();
     window.dispatchEvent(new Event('focus'));
+    document.dispatchEvent(new Event('visibilitychange'));
+    http.expectNone(`${API}/orders/1/5/-createdAt`);
+
+    browser.close();
     answer('orders/1/5/-createdAt', { orders: [order(7)] });
     expect(shown()).toEqual([7]);
     expect(button('Opłać')).toBeUndefined();
-    window.dispatchEvent(new Event('focus'));
+    browser.close();
     http.expectNone(`${API}/orders/1/5/-createdAt`);
+  });
+
+  it('a payment browser closed after the list is gone reads nothing', () => {
+    const { answer, button, fixture } = open();
+    answer('orders/1/5/-createdAt', { orders: [order(7, { isPaid: false, paymentUrl: 'payment/abc' })] });
+    button('Opłać')!.click();
     fixture.destroy();
+    (TestBed.inject(InAppBrowserAdapter) as unknown as FakeInAppBrowser).close();
+    http.expectNone(`${API}/orders/1/5/-createdAt`);
   });
 
   it('an answer arriving after the element is gone changes nothing', () => {

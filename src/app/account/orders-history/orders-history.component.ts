@@ -8,7 +8,7 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { addIcons } from 'ionicons';
 import { chevronDownOutline, listOutline } from 'ionicons/icons';
-import { Subscription } from 'rxjs';
+import { Subscription, take } from 'rxjs';
 import { PaymentPage, paymentPageAddress } from '../../checkout/services/payment-page';
 import { DateTimePipe } from '../../core/dates/date-time.pipe';
 import { dateTimeFormat } from '../../core/dates/date-time-display';
@@ -57,12 +57,13 @@ export class OrdersHistoryComponent implements OnInit {
   private readonly paymentPage = inject(PaymentPage);
   private listRequest?: Subscription;
   private moreRequest?: Subscription;
+  private paymentClosed?: Subscription;
 
   constructor() {
     addIcons({ listOutline, chevronDownOutline });
     inject(DestroyRef).onDestroy(() => {
       this.dropPending();
-      this.stopWatchingReturn();
+      this.paymentClosed?.unsubscribe();
     });
   }
 
@@ -126,36 +127,17 @@ export class OrdersHistoryComponent implements OnInit {
     return !order.isPaid && paymentPageAddress(order.paymentUrl) !== null;
   }
 
-  /** The list is read again once the customer is back from the payment page, so a paid order shows paid. */
+  /** The list is read again once the payment page's browser is closed, so a paid order shows paid. */
   goToPayment(paymentUrl: CustomerOrder['paymentUrl']): void {
     if (this.paymentPage.open(paymentUrl)) {
-      this.reloadOnReturn();
+      this.paymentClosed?.unsubscribe();
+      this.paymentClosed = this.paymentPage.closed.pipe(take(1)).subscribe(() => this.loadList());
     }
   }
 
   startShopping(): void {
     this.navigation.selectTab(SHOP_TAB);
   }
-
-  /** The app shows again once the payment page's window or web view is left (its focus comes back). */
-  private reloadOnReturn(): void {
-    this.stopWatchingReturn();
-    const back = () => {
-      if (document.visibilityState === 'visible') {
-        this.stopWatchingReturn();
-        this.loadList();
-      }
-    };
-    window.addEventListener('focus', back);
-    document.addEventListener('visibilitychange', back);
-    this.stopWatchingReturn = () => {
-      window.removeEventListener('focus', back);
-      document.removeEventListener('visibilitychange', back);
-      this.stopWatchingReturn = () => undefined;
-    };
-  }
-
-  private stopWatchingReturn: () => void = () => undefined;
 
   private show(result: ServiceResult<CustomerOrder>, rows: CustomerOrder[]): void {
     this.hasMoreData.set(result.flags?.hasMoreData === true);

@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { Observable } from 'rxjs';
 import { AppConfig } from '../../core/config/app-config';
 import { InAppBrowserAdapter } from '../../shell/adapters/in-app-browser.adapter';
 
@@ -9,6 +10,9 @@ import { InAppBrowserAdapter } from '../../shell/adapters/in-app-browser.adapter
 @Injectable({ providedIn: 'root' })
 export class PaymentPage {
   private readonly browser = inject(InAppBrowserAdapter);
+
+  /** The closing of the browser a page was opened in, once a page (see `InAppBrowserAdapter.closed`). */
+  readonly closed: Observable<void> = this.browser.closed;
 
   /** False when `paymentUrl` does not lead to a page of the shop; nothing opens then. */
   open(paymentUrl: string | null | undefined): boolean {
