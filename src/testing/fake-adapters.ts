@@ -214,7 +214,14 @@ export class FakeInAppBrowser implements Pick<InAppBrowserAdapter, 'open' | 'clo
   private readonly closings = new Subject<void>();
   readonly closed: Observable<void> = this.closings.asObservable();
 
+  /** The next `open` fails, as a browser that could not be shown. */
+  failNext = false;
+
   async open(url: string): Promise<void> {
+    if (this.failNext) {
+      this.failNext = false;
+      throw new Error('The browser could not be opened');
+    }
     this.opened.push(url);
   }
 

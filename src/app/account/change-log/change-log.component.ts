@@ -6,8 +6,6 @@ import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { addIcons } from 'ionicons';
-import { chevronDown } from 'ionicons/icons';
 import { LoadStateComponent } from '../../shell/load-state/load-state.component';
 import { ChangeLogEntry } from './change-log-entry';
 import { ChangeLogService } from './change-log.service';
@@ -41,7 +39,6 @@ export class ChangeLogComponent {
   readonly morePageFailed = signal(false);
 
   constructor() {
-    addIcons({ chevronDown });
     this.loadFirstPage();
   }
 

@@ -8,8 +8,6 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 import { DateTimePipe } from '../../core/dates/date-time.pipe';
 import { dateTimeFormat } from '../../core/dates/date-time-display';
@@ -56,7 +54,6 @@ export class OrderDetailsPage implements OnInit {
   private request?: Subscription;
 
   constructor() {
-    addIcons({ arrowBack });
     inject(DestroyRef).onDestroy(() => this.request?.unsubscribe());
   }
 

@@ -192,6 +192,17 @@ describe('OrdersHistoryComponent', () => {
     http.expectNone(`${API}/orders/1/5/-createdAt`);
   });
 
+  it('a payment browser that cannot open says so, and a later closing reads nothing', async () => {
+    const { answer, button } = open();
+    const browser = TestBed.inject(InAppBrowserAdapter) as unknown as FakeInAppBrowser;
+    answer('orders/1/5/-createdAt', { orders: [order(7, { isPaid: false, paymentUrl: 'payment/abc' })] });
+    browser.failNext = true;
+    button('Opłać')!.click();
+    await vi.waitFor(() => expect(fakes.toasts).toEqual(['Nie udało się otworzyć strony płatności']));
+    browser.close();
+    http.expectNone(`${API}/orders/1/5/-createdAt`);
+  });
+
   it('a payment browser closed after the list is gone reads nothing', () => {
     const { answer, button, fixture } = open();
     answer('orders/1/5/-createdAt', { orders: [order(7, { isPaid: false, paymentUrl: 'payment/abc' })] });

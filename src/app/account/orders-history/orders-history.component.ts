@@ -6,12 +6,11 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { addIcons } from 'ionicons';
-import { chevronDownOutline, listOutline } from 'ionicons/icons';
 import { Subscription, take } from 'rxjs';
 import { PaymentPage, paymentPageAddress } from '../../checkout/services/payment-page';
 import { DateTimePipe } from '../../core/dates/date-time.pipe';
 import { dateTimeFormat } from '../../core/dates/date-time-display';
+import { ToastService } from '../../core/feedback/toast.service';
 import { ServiceResult } from '../../core/http/api-response';
 import { LoadStateComponent } from '../../shell/load-state/load-state.component';
 import { NavigationService } from '../../shell/navigation/navigation.service';
@@ -55,12 +54,12 @@ export class OrdersHistoryComponent implements OnInit {
   private readonly ordersService = inject(OrdersService);
   private readonly navigation = inject(NavigationService);
   private readonly paymentPage = inject(PaymentPage);
+  private readonly toasts = inject(ToastService);
   private listRequest?: Subscription;
   private moreRequest?: Subscription;
   private paymentClosed?: Subscription;
 
   constructor() {
-    addIcons({ listOutline, chevronDownOutline });
     inject(DestroyRef).onDestroy(() => {
       this.dropPending();
       this.paymentClosed?.unsubscribe();
@@ -128,10 +127,13 @@ export class OrdersHistoryComponent implements OnInit {
   }
 
   /** The list is read again once the payment page's browser is closed, so a paid order shows paid. */
-  goToPayment(paymentUrl: CustomerOrder['paymentUrl']): void {
-    if (this.paymentPage.open(paymentUrl)) {
-      this.paymentClosed?.unsubscribe();
-      this.paymentClosed = this.paymentPage.closed.pipe(take(1)).subscribe(() => this.loadList());
+  async goToPayment(paymentUrl: CustomerOrder['paymentUrl']): Promise<void> {
+    this.paymentClosed?.unsubscribe();
+    const closed = this.paymentPage.closed.pipe(take(1)).subscribe(() => this.loadList());
+    this.paymentClosed = closed;
+    if (!(await this.paymentPage.open(paymentUrl))) {
+      closed.unsubscribe();
+      this.toasts.showToast('Nie udało się otworzyć strony płatności', 'error');
     }
   }
 

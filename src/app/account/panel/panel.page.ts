@@ -7,8 +7,6 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { Platform } from '@ionic/angular/platform';
-import { addIcons } from 'ionicons';
-import { logOutOutline } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 import { Customer } from '../../core/customer/customer';
 import { CustomerService } from '../../core/customer/customer.service';
@@ -96,10 +94,6 @@ export class PanelPage {
   private signInHandler?: EventHandler;
   private customerSubscription?: Subscription;
   private read?: Subscription;
-
-  constructor() {
-    addIcons({ logOutOutline });
-  }
 
   /** Each time the panel is about to show (first showing, tab switches). */
   enter(): void {

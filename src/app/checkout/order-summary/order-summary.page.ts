@@ -169,9 +169,11 @@ export class OrderSummaryPage implements OnInit {
     void this.loading.dismissLoading();
     this.events.publish('order:submit', emptyCart());
     this.events.publish('cart:items', 0);
-    if (!this.paymentPage.open(placed.paymentUrl)) {
-      this.toasts.showToast('Zamówienie zostało złożone, ale nie udało się otworzyć strony płatności', 'error');
-    }
+    void this.paymentPage.open(placed.paymentUrl).then((opened) => {
+      if (!opened) {
+        this.toasts.showToast('Zamówienie zostało złożone, ale nie udało się otworzyć strony płatności', 'error');
+      }
+    });
     void this.navigation.popToLayerRoot();
   }
 

@@ -26,12 +26,14 @@ describe('paymentPageAddress', () => {
 });
 
 describe('PaymentPage', () => {
-  it('opens the page in the in-app browser; an answer without a path opens nothing', () => {
+  it('opens the page in the in-app browser; an answer without a path, or a browser that fails, is false', async () => {
     TestBed.configureTestingModule({ providers: provideFakeDevice() });
     const browser = TestBed.inject(InAppBrowserAdapter) as unknown as FakeInAppBrowser;
     const page = TestBed.inject(PaymentPage);
-    expect(page.open('payment/abc')).toBe(true);
-    expect(page.open(undefined)).toBe(false);
+    expect(await page.open('payment/abc')).toBe(true);
+    expect(await page.open(undefined)).toBe(false);
+    browser.failNext = true;
+    expect(await page.open('payment/abc')).toBe(false);
     expect(browser.opened).toHaveLength(1);
     expect(browser.opened[0]).toMatch(/\/payment\/abc$/);
   });

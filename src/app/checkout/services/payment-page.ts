@@ -14,14 +14,18 @@ export class PaymentPage {
   /** The closing of the browser a page was opened in, once a page (see `InAppBrowserAdapter.closed`). */
   readonly closed: Observable<void> = this.browser.closed;
 
-  /** False when `paymentUrl` does not lead to a page of the shop; nothing opens then. */
-  open(paymentUrl: string | null | undefined): boolean {
+  /** False when `paymentUrl` does not lead to a page of the shop (nothing opens) or the browser could not open it. */
+  async open(paymentUrl: string | null | undefined): Promise<boolean> {
     const url = paymentPageAddress(paymentUrl);
     if (!url) {
       return false;
     }
-    void this.browser.open(url);
-    return true;
+    try {
+      await this.browser.open(url);
+      return true;
+    } catch {
+      return false;
+    }
   }
 }
 
