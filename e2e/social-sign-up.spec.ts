@@ -107,7 +107,7 @@ for (const { source, button } of PROVIDERS) {
     // The account exists and is signed in before the birthday offer; the toast waits for its close.
     expect(await shopKnows(page, NEW_PERSON.email)).toBe(true);
     await expect(toast(page, 'Utworzono konto i zalogowano')).toHaveCount(0);
-    await birthday.locator('.app-back-button').click();
+    await birthday.locator('.birthday-back').click();
 
     await expect(toast(page, 'Utworzono konto i zalogowano')).toBeVisible();
     await expect(page.locator('ion-modal')).toHaveCount(0);

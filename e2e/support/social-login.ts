@@ -15,7 +15,9 @@ export async function installSocialProviders(page: Page, person: SocialPerson, c
   await page.addInitScript(
     ({ person, cancel }) => {
       const id = `id-${person.email}`;
-      (window as unknown as { zanteboSocialLogin: unknown }).zanteboSocialLogin = {
+      const page = window as unknown as { zanteboPluginStandIns?: Record<string, unknown> };
+      page.zanteboPluginStandIns = { ...page.zanteboPluginStandIns };
+      page.zanteboPluginStandIns['socialLogin'] = {
         initialize: async () => undefined,
         logout: async () => undefined,
         login: async ({ provider }: { provider: string }) => {

@@ -1,4 +1,4 @@
-import { Provider } from '@angular/core';
+import { Provider, inject } from '@angular/core';
 import { Observable, Subject } from 'rxjs';
 import { BiometricAdapter, BiometricError } from '../app/identity/adapters/biometric.adapter';
 import { DeviceAdapter } from '../app/identity/adapters/device.adapter';
@@ -89,6 +89,12 @@ export class FakePushAdapter implements PushAdapter {
   /** When set, permission answers wait for it. */
   permissionGate: Gate<{ isEnabled: boolean }> | null = null;
   permissionFailure: unknown = null;
+  private readonly platform = inject(DevicePlatform);
+
+  /** As the real adapter without a stand-in: only in the native shell. */
+  isAvailable(): boolean {
+    return this.platform.isNativeShell();
+  }
 
   init(): PushObject {
     const pushObject = new FakePushObject();

@@ -3,21 +3,19 @@ import { Observable, catchError, defer, from, map, of, switchMap } from 'rxjs';
 import { AlertService } from '../core/feedback/alert.service';
 import { ApiResponse, ServiceResult } from '../core/http/api-response';
 import { RestService } from '../core/http/rest.service';
-import { DevicePlatform } from './adapters/device-platform';
 import { PushAdapter, PushListener, PushNotification, PushObject } from './adapters/push.adapter';
 import { OrderDetailsOpener } from './order-details-opener';
 import { PushNotificationSettingsService, PushSwitch } from './push-notification-settings.service';
 
 /**
- * Registers the device for the shop's push notifications inside the native shell, reports
- * the registration id to the shop and shows each notification. Every request here swallows
- * its failure.
+ * Registers the device for the shop's push notifications where a push service answers (the
+ * native shell, or a page's stand-in outside it), reports the registration id to the shop and
+ * shows each notification. Every request here swallows its failure.
  */
 @Injectable({ providedIn: 'root' })
 export class PushNotificationService extends RestService {
   protected readonly failureText = 'Push notification error!';
   private readonly push = inject(PushAdapter);
-  private readonly platform = inject(DevicePlatform);
   private readonly alertService = inject(AlertService);
   private readonly orderDetails = inject(OrderDetailsOpener);
   private readonly pushNotificationSettingsService = inject(PushNotificationSettingsService);
@@ -36,7 +34,7 @@ export class PushNotificationService extends RestService {
    */
   initPush(): Observable<ServiceResult> {
     return defer(() => {
-      if (!this.platform.isNativeShell()) {
+      if (!this.push.isAvailable()) {
         return of({});
       }
       if (this.subscription) {
@@ -56,7 +54,7 @@ export class PushNotificationService extends RestService {
   /** Never fails. The registration id stays known. */
   unregister(): Observable<ServiceResult> {
     return defer(() => {
-      if (!this.platform.isNativeShell() || !this.subscription) {
+      if (!this.push.isAvailable() || !this.subscription) {
         return of({});
       }
       this.subscription.remove();

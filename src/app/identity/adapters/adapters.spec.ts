@@ -15,6 +15,7 @@ import { CapacitorSocialLoginAdapter, SocialLoginAdapter } from './social-login.
 describe('device adapters outside the native shell', () => {
   it('yield the empty results without touching a plugin', async () => {
     const push = TestBed.inject(PushAdapter);
+    expect(push.isAvailable()).toBe(false);
     const pushObject = push.init();
     const listener = pushObject.onNotification(() => undefined);
     listener.remove();
@@ -165,6 +166,7 @@ describe('CapacitorPushAdapter in the native shell', () => {
 
   it('asks for permission where the platform prompts, then registers; the answer waits for the prompt', async () => {
     const ids: string[] = [];
+    expect(push.isAvailable()).toBe(true);
     push.init().onRegistration((id) => ids.push(id));
     expect(await push.hasPermission()).toEqual({ isEnabled: true });
     await settle();

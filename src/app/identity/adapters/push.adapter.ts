@@ -1,7 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import type { PluginListenerHandle } from '@capacitor/core';
-import { PermissionStatus, PushNotificationSchema, PushNotifications, PushNotificationsPlugin } from '@capacitor/push-notifications';
+import { PermissionStatus, PushNotificationSchema, PushNotifications } from '@capacitor/push-notifications';
 import { DevicePlatform } from './device-platform';
+import { PushNotificationsStandIn, webPluginStandIn } from './web-plugin-stand-ins';
 
 /** A notification as the app shows it. */
 export interface PushNotification {
@@ -29,46 +30,52 @@ export class CapacitorPushAdapter implements PushAdapter {
   private readonly platform = inject(DevicePlatform);
   // Held as a field, not provided through the injector: Capacitor's plugin object answers every
   // property with a method, so the injector would take it to have an ngOnDestroy and call it.
-  protected readonly plugin: PushNotificationsPlugin = PushNotifications;
+  protected readonly plugin: PushNotificationsStandIn = PushNotifications;
   private permission: Promise<PermissionStatus> | null = null;
   private current: CapacitorPushObject | null = null;
 
+  isAvailable(): boolean {
+    return this.pushService() !== undefined;
+  }
+
   init(): PushObject {
-    if (!this.platform.isNativeShell()) {
+    const plugin = this.pushService();
+    if (!plugin) {
       return INERT_PUSH_OBJECT;
     }
     // Listeners are global in the plugin: a new registration takes over from the last one,
     // so every registration event is handled once.
     this.current?.close();
-    const pushObject = new CapacitorPushObject(this.plugin);
+    const pushObject = new CapacitorPushObject(plugin);
     this.current = pushObject;
-    this.permission = this.askPermission();
+    this.permission = askPermission(plugin);
     // Without permission the device still registers; it then only gets no visible notifications.
     void this.permission
       .catch(() => undefined)
-      .then(() => this.plugin.register())
+      .then(() => plugin.register())
       .catch(logRegistrationFailure);
     return pushObject;
   }
 
   async hasPermission(): Promise<{ isEnabled: boolean }> {
-    if (!this.platform.isNativeShell()) {
+    const plugin = this.pushService();
+    if (!plugin) {
       return { isEnabled: false };
     }
-    const status = await (this.permission ?? this.plugin.checkPermissions());
+    const status = await (this.permission ?? plugin.checkPermissions());
     return { isEnabled: status.receive === 'granted' };
   }
 
-  private async askPermission(): Promise<PermissionStatus> {
-    const status = await this.plugin.checkPermissions();
-    return status.receive.startsWith('prompt') ? this.plugin.requestPermissions() : status;
+  /** The plugin in the native shell; outside it the stand-in a page installed, if any. */
+  private pushService(): PushNotificationsStandIn | undefined {
+    return this.platform.isNativeShell() ? this.plugin : webPluginStandIn(this.platform, 'pushNotifications');
   }
 }
 
 class CapacitorPushObject implements PushObject {
   private readonly registrationHandles: Promise<PluginListenerHandle>[] = [];
 
-  constructor(private readonly plugin: PushNotificationsPlugin) {
+  constructor(private readonly plugin: PushNotificationsStandIn) {
     this.registrationHandles.push(plugin.addListener('registrationError', ({ error }) => logRegistrationFailure(error)));
   }
 
@@ -110,6 +117,11 @@ const INERT_PUSH_OBJECT: PushObject = {
   unregister: () => Promise.resolve(),
 };
 
+async function askPermission(plugin: PushNotificationsStandIn): Promise<PermissionStatus> {
+  const status = await plugin.checkPermissions();
+  return status.receive.startsWith('prompt') ? plugin.requestPermissions() : status;
+}
+
 /** Title and text come with the notification, or in its data when the tray held it. */
 export function toPushNotification(notification: PushNotificationSchema): PushNotification {
   const data: Record<string, unknown> = notification.data ?? {};
@@ -136,10 +148,14 @@ function logRegistrationFailure(error: unknown): void {
 
 /**
  * Push notifications of the platform. Outside the native shell nothing registers: `init`
- * gives a registration that never reports anything, and permission is never given.
+ * gives a registration that never reports anything, and permission is never given. A push
+ * stand-in installed on the page (web-plugin-stand-ins.ts) answers there instead.
  */
 @Injectable({ providedIn: 'root', useClass: CapacitorPushAdapter })
 export abstract class PushAdapter {
+  /** Whether a push service answers here: the native shell's, or a page's stand-in outside it. */
+  abstract isAvailable(): boolean;
+
   /** Starts a registration: asks for permission where the platform prompts, then registers. */
   abstract init(): PushObject;
 

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import type { InitializeOptions, SocialLoginPlugin } from '@capgo/capacitor-social-login';
 import { environment } from '../../../environments/environment';
 import { DevicePlatform } from './device-platform';
-import { webSocialLogin } from './web-social-login';
+import { webPluginStandIn } from './web-plugin-stand-ins';
 
 /** Facebook's login answer, as the sign-in flows read it. */
 export interface FacebookLoginAnswer {
@@ -79,7 +79,7 @@ export class CapacitorSocialLoginAdapter implements SocialLoginAdapter {
   }
 
   private readyFor(provider: SocialProvider, google?: GoogleLoginOptions): Promise<void> {
-    if (!this.platform.isNativeShell() && !webSocialLogin()) {
+    if (!this.platform.isNativeShell() && !webPluginStandIn(this.platform, 'socialLogin')) {
       return Promise.reject(new Error('Social sign-in runs only in the native shell'));
     }
     if (provider === 'facebook') {
@@ -106,7 +106,7 @@ export class CapacitorSocialLoginAdapter implements SocialLoginAdapter {
 
   /** The provider SDKs are loaded on the first sign-in, not with the app. */
   protected loadPlugin(): Promise<SocialLoginPlugin> {
-    const standIn = this.platform.isNativeShell() ? undefined : webSocialLogin();
+    const standIn = webPluginStandIn(this.platform, 'socialLogin');
     if (standIn) {
       return Promise.resolve(standIn as SocialLoginPlugin);
     }
@@ -143,7 +143,7 @@ function withValues<T extends object>(record: { [K in keyof T]: T[K] | null | un
 /**
  * Facebook and Google sign-in of the native shell. Outside it every login fails (there is
  * no provider to ask) and every logout fails likewise; callers treat both as failures. A
- * provider stand-in installed on the page (web-social-login.ts) answers there instead.
+ * provider stand-in installed on the page (web-plugin-stand-ins.ts) answers there instead.
  */
 @Injectable({ providedIn: 'root', useClass: CapacitorSocialLoginAdapter })
 export abstract class SocialLoginAdapter {
