@@ -71,7 +71,7 @@ test('an address with a slash, a question mark, a hash, a percent and a plus goe
   expect(await passwordResets()).toEqual([email]);
 });
 
-for (const mode of ['status500', 'no-answer', 'success-false'] as FailMode[]) {
+for (const mode of ['status500', 'no-answer', 'not-json', 'success-false'] as FailMode[]) {
   test(`a reset request that fails (${mode}) is told in Polish; the screen keeps the address and a second try goes through`, async ({
     page,
   }, { project }) => {

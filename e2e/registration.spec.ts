@@ -1,12 +1,16 @@
 import { Locator, Page, expect, test } from '@playwright/test';
 import { openTab, saveSettledScreen, startApp, toast, topModal, visibleTabRoot } from './support/app';
-import { API_PREFIX, DEMO_CUSTOMERS, RecordedRequest, ShopControl, apiPath } from './support/shop';
+import { API_PREFIX, DEMO_CUSTOMERS, FailMode, RecordedRequest, ShopControl, apiPath } from './support/shop';
 import { expectNoSeriousA11yViolations } from './support/accessibility';
+import { AccountRecords } from './support/account';
+import { BIRTH_DATE, birthdayModal, chooseBirthDate, giveBirthdayConsent, saveBirthday } from './support/birthday';
 
 let shop: ShopControl;
+let records: AccountRecords;
 
 test.beforeEach(async ({ request }) => {
   shop = new ShopControl(request);
+  records = new AccountRecords(request);
   await shop.reset();
   await shop.clearRequests();
 });
@@ -100,15 +104,16 @@ async function submit(screen: Locator): Promise<void> {
 async function acceptConsent(page: Page): Promise<void> {
   const consent = topModal(page).locator('privacy-policy-confirm');
   await expect(consent).toBeVisible();
-  await consent.locator('ion-checkbox').last().click();
+  // A registration asks only for the data-processing consent: the rules were accepted in the form.
+  await expect(consent.locator('ion-checkbox.accept-terms')).toHaveCount(0);
+  await consent.locator('ion-checkbox.confirm-privacy-policy').click();
   await consent.getByRole('button', { name: 'Kontynuuj' }).click();
 }
 
 /** The birthday offer after the account was made, left without a date. */
 async function skipBirthday(page: Page): Promise<void> {
-  const modal = topModal(page).locator('birthday-modal');
-  await expect(modal).toBeVisible();
-  await modal.getByRole('button', { name: 'Wróć' }).click();
+  const modal = await birthdayModal(page);
+  await modal.getByRole('button', { name: 'Powrót' }).click();
 }
 
 async function alertWith(page: Page, text: string): Promise<Locator> {
@@ -119,6 +124,8 @@ async function alertWith(page: Page, text: string): Promise<Locator> {
 
 const posts = async (): Promise<RecordedRequest[]> =>
   (await shop.requests()).filter((r) => r.method === 'POST' && apiPath(r) === 'customer');
+const birthdayPosts = async (): Promise<RecordedRequest[]> =>
+  (await shop.requests()).filter((r) => r.method === 'POST' && apiPath(r) === 'customer/birthday');
 const tokenRequests = async (): Promise<RecordedRequest[]> => (await shop.requests()).filter((r) => apiPath(r) === 'jwt');
 
 async function expectSignedInAs(page: Page, customer: Registration): Promise<void> {
@@ -258,21 +265,64 @@ test('a country list that cannot be read: the form is not sent, "Spróbuj ponown
   await expectSignedInAs(page, EWA);
 });
 
-test('a creation that fails says so and can be tried again', async ({ page }, { project }) => {
+const CREATION_FAULTS: { mode: FailMode; told: string }[] = [
+  { mode: 'status500', told: 'Nie udało się stworzyć nowego konta' },
+  { mode: 'no-answer', told: 'Nie udało się stworzyć nowego konta' },
+  { mode: 'not-json', told: 'Nie udało się stworzyć nowego konta' },
+  // A refusal with the shop's own reason shows that reason.
+  { mode: 'success-false', told: 'Operacja nie powiodła się' },
+];
+for (const { mode, told } of CREATION_FAULTS) {
+  test(`a creation that fails (${mode}) says so, signs nothing in, and can be tried again`, async ({ page }, { project }) => {
+    const screen = await openRegistration(page, project.name);
+    await fillUserForm(screen, EWA);
+    await fillDeliveryAddress(page, screen);
+    // Until the shop is reset: a browser may send a request again once by itself when its connection drops.
+    await shop.fail('customer', mode, { method: 'POST' });
+    await submit(screen);
+    await acceptConsent(page);
+    const failure = await alertWith(page, told);
+    await expect(failure).not.toContainText('Konto zostało utworzone');
+    await failure.getByRole('button', { name: 'OK' }).click();
+    expect(await tokenRequests()).toEqual([]);
+    expect(await posts()).not.toEqual([]);
+
+    await shop.reset();
+    await submit(screen);
+    await acceptConsent(page);
+    await skipBirthday(page);
+    await expectSignedInAs(page, EWA);
+    expect(await posts()).toHaveLength(1);
+  });
+}
+
+test('the birthday offer after registration: the consent without a date saves nothing, with a date the shop holds it', async ({ page }, {
+  project,
+}) => {
   const screen = await openRegistration(page, project.name);
   await fillUserForm(screen, EWA);
   await fillDeliveryAddress(page, screen);
-  await shop.fail('customer', 'status500', { method: 'POST', times: 1 });
   await submit(screen);
   await acceptConsent(page);
-  await (await alertWith(page, 'Nie udało się stworzyć nowego konta')).getByRole('button', { name: 'OK' }).click();
-  expect(await tokenRequests()).toEqual([]);
+  const modal = await birthdayModal(page);
+  await saveSettledScreen(page, 'birthday-modal', project.name);
+  await expectNoSeriousA11yViolations(page, 'birthday-modal');
 
-  await submit(screen);
-  await acceptConsent(page);
-  await skipBirthday(page);
+  // The consent alone is no birthday: nothing goes to the shop, and the customer is told so.
+  await giveBirthdayConsent(page, modal);
+  await saveBirthday(page, modal, 'Nie wybrano daty urodzenia: nic nie zostało zapisane');
+  await expect(toast(page, 'Twoje dane zostały zapisane')).toHaveCount(0);
+  expect(await birthdayPosts()).toEqual([]);
+
+  await chooseBirthDate(page, modal, BIRTH_DATE);
+  await saveSettledScreen(page, 'birthday-modal-chosen', project.name);
+  await expectNoSeriousA11yViolations(page, 'birthday-modal with a date');
+  await saveBirthday(page, modal, 'Twoje dane zostały zapisane');
+  expect((await birthdayPosts()).map((r) => r.body)).toEqual([{ birthdayDate: BIRTH_DATE.stored, birthdayAgreement: true }]);
+  expect(await records.birthdayOf(EWA.email)).toEqual({ birthdayDate: BIRTH_DATE.stored, birthdayAgreement: true });
+
+  await modal.getByRole('button', { name: 'Powrót' }).click();
   await expectSignedInAs(page, EWA);
-  expect(await posts()).toHaveLength(2);
 });
 
 test('created but the sign-in after it failed: says so, and the next tap only signs in', async ({ page }, { project }) => {

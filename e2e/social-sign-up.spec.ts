@@ -1,22 +1,27 @@
 import { Page, expect, test } from '@playwright/test';
 import { openTab, saveSettledScreen, startApp, toast, topModal, visibleTabRoot } from './support/app';
 import { expectNoSeriousA11yViolations } from './support/accessibility';
+import { AccountRecords } from './support/account';
+import { BIRTH_DATE, BirthDate, birthdayModal, chooseBirthDate, giveBirthdayConsent, saveBirthday } from './support/birthday';
 import { API_PREFIX, DEMO_CUSTOMERS, FailMode, ShopControl, apiPath } from './support/shop';
 import { SocialPerson, installSocialProviders } from './support/social-login';
 
 let shop: ShopControl;
+let records: AccountRecords;
 
 test.beforeEach(async ({ request }) => {
   shop = new ShopControl(request);
+  records = new AccountRecords(request);
   await shop.reset();
   await shop.clearRequests();
 });
 
 const NEW_PERSON: SocialPerson = { email: 'ola.nowicka@example.com', firstName: 'Ola', lastName: 'Nowicka' };
-const PROVIDERS = [
+/** Each provider's road; one of them also leaves a birthday on the offer. */
+const PROVIDERS: { source: 'facebook' | 'google'; button: string; birthday?: BirthDate }[] = [
   { source: 'facebook', button: 'Zaloguj się przez Facebook' },
-  { source: 'google', button: 'Zaloguj się przez Google' },
-] as const;
+  { source: 'google', button: 'Zaloguj się przez Google', birthday: BIRTH_DATE },
+];
 
 /** From the account tab's log-in card to the login hub. */
 async function openHub(page: Page, project: string): Promise<void> {
@@ -49,7 +54,7 @@ async function shopKnows(page: Page, email: string): Promise<boolean> {
   return (await answer.json()).data.state;
 }
 
-for (const { source, button } of PROVIDERS) {
+for (const { source, button, birthday: birthDate } of PROVIDERS) {
   test(`a new customer signs up through ${source}: consent page with the rules and the policy, the birthday offer, signed in`, async ({
     page,
   }, { project }) => {
@@ -102,12 +107,17 @@ for (const { source, button } of PROVIDERS) {
     expect(await shopKnows(page, NEW_PERSON.email)).toBe(false);
 
     await proceed.click();
-    const birthday = topModal(page).locator('birthday-modal');
-    await expect(birthday).toBeVisible();
+    const birthday = await birthdayModal(page);
     // The account exists and is signed in before the birthday offer; the toast waits for its close.
     expect(await shopKnows(page, NEW_PERSON.email)).toBe(true);
     await expect(toast(page, 'Utworzono konto i zalogowano')).toHaveCount(0);
-    await birthday.locator('.birthday-back').click();
+    if (birthDate) {
+      await giveBirthdayConsent(page, birthday);
+      await chooseBirthDate(page, birthday, birthDate);
+      await saveBirthday(page, birthday, 'Twoje dane zostały zapisane');
+      expect(await records.birthdayOf(NEW_PERSON.email)).toEqual({ birthdayDate: birthDate.stored, birthdayAgreement: true });
+    }
+    await birthday.getByRole('button', { name: 'Powrót' }).click();
 
     await expect(toast(page, 'Utworzono konto i zalogowano')).toBeVisible();
     await expect(page.locator('ion-modal')).toHaveCount(0);

@@ -1,0 +1,57 @@
+import { Locator, Page, expect } from '@playwright/test';
+import { toast, topModal } from './app';
+
+/** A birth date as the date wheels show it (day and year as digits, the month's Polish name) and as the shop keeps it. */
+export interface BirthDate {
+  day: string;
+  month: string;
+  year: string;
+  /** "YYYY-MM-DD" */
+  stored: string;
+  /** "DD-MM-YYYY", as the app writes it */
+  shown: string;
+}
+
+export const BIRTH_DATE: BirthDate = { day: '7', month: 'maj', year: '1990', stored: '1990-05-07', shown: '07-05-1990' };
+
+/** The birthday offer on top, once it has opened. */
+export async function birthdayModal(page: Page): Promise<Locator> {
+  const modal = topModal(page).locator('birthday-modal');
+  await expect(modal).toBeVisible();
+  return modal;
+}
+
+/** Ticks the offer's consent box and confirms the "Zgoda" alert. */
+export async function giveBirthdayConsent(page: Page, modal: Locator): Promise<void> {
+  await modal.locator('ion-checkbox.birthday-consent').click();
+  const alert = page.locator('ion-alert').filter({ hasText: 'Zgoda' });
+  await expect(alert).toBeVisible();
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await expect(alert).toHaveCount(0);
+  await expect(modal.locator('ion-checkbox.birthday-consent')).toHaveClass(/checkbox-checked/);
+}
+
+/** Turns the date wheels to `date` and confirms it; the field then shows the date as the app writes it. */
+export async function chooseBirthDate(page: Page, modal: Locator, date: BirthDate): Promise<void> {
+  await modal.locator('.birthday-field').click();
+  const wheels = topModal(page).locator('birthday-picker ion-datetime');
+  await expect(wheels).toBeVisible();
+  for (const [column, option] of [
+    ['year', date.year],
+    ['month', date.month],
+    ['day', date.day],
+  ]) {
+    await wheels
+      .locator(`ion-picker-column.${column}-column ion-picker-column-option`)
+      .filter({ hasText: new RegExp(`^${option}$`) })
+      .click();
+  }
+  await topModal(page).locator('birthday-picker .picker-done').click();
+  await expect(modal.locator('.birthday-field-value')).toHaveText(date.shown);
+}
+
+/** "Zapisz" on the offer, then the toast it ends with. */
+export async function saveBirthday(page: Page, modal: Locator, told: string): Promise<void> {
+  await modal.getByRole('button', { name: 'Zapisz' }).click();
+  await expect(toast(page, told)).toBeVisible();
+}
