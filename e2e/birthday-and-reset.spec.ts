@@ -2,16 +2,14 @@ import { Page, expect, test } from '@playwright/test';
 import { openTab, saveSettledScreen, startApp, toast, topModal, visibleTabRoot } from './support/app';
 import { expectNoSeriousA11yViolations } from './support/accessibility';
 import { AccountRecords } from './support/account';
-import { DEMO_CUSTOMERS, FailMode, ShopControl, apiPath } from './support/shop';
+import { DEMO_CUSTOMERS, FailMode, ShopControl, apiPath, freshShop } from './support/shop';
 
 let shop: ShopControl;
 let records: AccountRecords;
 
 test.beforeEach(async ({ request }) => {
-  shop = new ShopControl(request);
+  shop = await freshShop(request);
   records = new AccountRecords(request);
-  await shop.reset();
-  await shop.clearRequests();
 });
 
 const passwordResets = () => records.passwordResets();

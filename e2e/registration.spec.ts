@@ -1,6 +1,6 @@
 import { Locator, Page, expect, test } from '@playwright/test';
 import { openTab, saveSettledScreen, startApp, toast, topModal, visibleTabRoot } from './support/app';
-import { API_PREFIX, DEMO_CUSTOMERS, FailMode, RecordedRequest, ShopControl, apiPath } from './support/shop';
+import { API_PREFIX, DEMO_CUSTOMERS, FailMode, RecordedRequest, ShopControl, apiPath, freshShop } from './support/shop';
 import { expectNoSeriousA11yViolations } from './support/accessibility';
 import { AccountRecords } from './support/account';
 import { BIRTH_DATE, birthdayModal, chooseBirthDate, giveBirthdayConsent, saveBirthday } from './support/birthday';
@@ -9,10 +9,8 @@ let shop: ShopControl;
 let records: AccountRecords;
 
 test.beforeEach(async ({ request }) => {
-  shop = new ShopControl(request);
+  shop = await freshShop(request);
   records = new AccountRecords(request);
-  await shop.reset();
-  await shop.clearRequests();
 });
 
 interface Registration {

@@ -3,17 +3,15 @@ import { openTab, saveSettledScreen, startApp, toast, topModal, visibleTabRoot }
 import { expectNoSeriousA11yViolations } from './support/accessibility';
 import { AccountRecords } from './support/account';
 import { BIRTH_DATE, BirthDate, birthdayModal, chooseBirthDate, giveBirthdayConsent, saveBirthday } from './support/birthday';
-import { API_PREFIX, DEMO_CUSTOMERS, FailMode, ShopControl, apiPath } from './support/shop';
+import { API_PREFIX, DEMO_CUSTOMERS, FailMode, ShopControl, apiPath, freshShop } from './support/shop';
 import { SocialPerson, installSocialProviders } from './support/social-login';
 
 let shop: ShopControl;
 let records: AccountRecords;
 
 test.beforeEach(async ({ request }) => {
-  shop = new ShopControl(request);
+  shop = await freshShop(request);
   records = new AccountRecords(request);
-  await shop.reset();
-  await shop.clearRequests();
 });
 
 const NEW_PERSON: SocialPerson = { email: 'ola.nowicka@example.com', firstName: 'Ola', lastName: 'Nowicka' };
