@@ -37,7 +37,7 @@ import { shipNotice } from './ship-notice';
       font-size: 14px;
     }
     .shipToday p:first-child {
-      color: var(--ion-color-success-shade, #1e9e4a);
+      color: var(--shop-text-success);
       font-weight: 600;
     }
     .timeForShipToday {
