@@ -1,6 +1,6 @@
 import { Locator, Page, expect, test } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './support/accessibility';
-import { openTab, saveSettledScreen, startSignedIn, toast, topModal, visibleTabRoot } from './support/app';
+import { menuRow, openMenu, openTab, saveSettledScreen, startSignedIn, toast, topModal, visibleTabRoot } from './support/app';
 import { CustomerApi, DEMO_CUSTOMERS, ShopControl, apiPath, freshShop } from './support/shop';
 
 let shop: ShopControl;
@@ -157,13 +157,19 @@ test('failures of the customer and of the orders say so, and the retry brings th
   await expect(details.getByRole('heading', { name: 'Zamówienie: 9' })).toBeVisible();
 });
 
-test('on iOS "Ustawienia" shows the settings and "Wyloguj się" signs out', async ({ page }, { project }) => {
-  test.skip(project.name !== 'ios', 'Android signs out from the side menu and has no settings segment');
+test('signing out of the account: "Wyloguj się" after the "Ustawienia" segment on iOS, the side menu on Android', async ({ page }, {
+  project,
+}) => {
   const screen = await openAccount(page, project.name);
-  await chooseSegment(screen, 'Ustawienia');
-  await expect(screen.locator('main-settings .push-item')).toContainText('Powiadomienia');
-  await expect(screen.locator('customer-data')).toHaveCount(0);
-  await screen.getByRole('button', { name: 'Wyloguj się' }).click();
+  if (project.name === 'ios') {
+    await chooseSegment(screen, 'Ustawienia');
+    await expect(screen.locator('main-settings .push-item')).toContainText('Powiadomienia');
+    await expect(screen.locator('customer-data')).toHaveCount(0);
+    await screen.getByRole('button', { name: 'Wyloguj się' }).click();
+  } else {
+    await openMenu(page);
+    await menuRow(page, 'Wyloguj').click();
+  }
   await expect(toast(page, 'Zostałeś pomyślnie wylogowany ze sklepu')).toBeVisible();
   await expect(screen.locator('should-login')).toBeVisible();
   await expect(screen.locator('.customer-card')).toHaveCount(0);
