@@ -29,7 +29,7 @@ const SECURE_STORAGE_FILE = 'WSSecureStorageSharedPreferences.xml';
  *   urlSchemes?: string[];
  *   plistValues?: Record<string, string | boolean>;
  *   entitlements?: Record<string, string>;
- *   appDelegate?: string[];
+ *   code?: Record<string, string[]>;
  *   privacyApiTypes?: string[];
  * }} NativeEntries
  * @type {Record<string, NativeEntries>}
@@ -38,7 +38,9 @@ export const NATIVE_ENTRIES = {
   '@capacitor/push-notifications': {
     permissions: ['android.permission.POST_NOTIFICATIONS'],
     entitlements: { 'aps-environment': 'development' },
-    appDelegate: ['.capacitorDidRegisterForRemoteNotifications', '.capacitorDidFailToRegisterForRemoteNotifications'],
+    code: {
+      'ios/App/App/AppDelegate.swift': ['.capacitorDidRegisterForRemoteNotifications', '.capacitorDidFailToRegisterForRemoteNotifications'],
+    },
   },
   '@aparajita/capacitor-biometric-auth': {
     permissions: ['android.permission.USE_BIOMETRIC'],
@@ -70,6 +72,18 @@ export const NATIVE_ENTRIES = {
     queriedSchemes: ['fbapi', 'fbauth', 'fbauth2'],
     urlSchemes: ['$(FACEBOOK_URL_SCHEME)', '$(GOOGLE_URL_SCHEME)'],
     plistValues: { FacebookAppID: '$(FACEBOOK_APP_ID)', FacebookClientToken: '$(FACEBOOK_CLIENT_TOKEN)' },
+    code: {
+      // Google sign-in with scopes needs the activity to hand over its result.
+      'android/app/src/main/java/pl/zantebo/app/MainActivity.java': [
+        'implements ModifiedMainActivityForSocialLoginPlugin',
+        '.handleGoogleLoginIntent(',
+      ],
+      // The Facebook SDK starts with the app and takes back its sign-in addresses.
+      'ios/App/App/AppDelegate.swift': [
+        'ApplicationDelegate.shared.application(application, didFinishLaunchingWithOptions: launchOptions)',
+      ],
+      'ios/App/App/SceneDelegate.swift': ['ApplicationDelegate.shared.application('],
+    },
   },
   '@capacitor/status-bar': {
     plistValues: { UIViewControllerBasedStatusBarAppearance: true, UIStatusBarStyle: 'UIStatusBarStyleLightContent' },
@@ -92,7 +106,6 @@ export const FILES = {
   infoPlist: 'ios/App/App/Info.plist',
   entitlements: 'ios/App/App/App.entitlements',
   pbxproj: 'ios/App/App.xcodeproj/project.pbxproj',
-  appDelegate: 'ios/App/App/AppDelegate.swift',
   privacyInfo: 'ios/App/App/PrivacyInfo.xcprivacy',
 };
 
@@ -239,9 +252,12 @@ export function nativeEntryProblems(read, pluginNames, entries = NATIVE_ENTRIES)
         fail(`${FILES.entitlements} is not the app's entitlements in ${FILES.pbxproj}`);
       }
     }
-    for (const line of need.appDelegate ?? []) {
-      if (!(read(FILES.appDelegate) ?? '').includes(line)) {
-        fail(`${line} not posted by ${FILES.appDelegate}`);
+    for (const [path, lines] of Object.entries(need.code ?? {})) {
+      const code = read(path) ?? '';
+      for (const line of lines) {
+        if (!code.includes(line)) {
+          fail(`${line} missing from ${path}`);
+        }
       }
     }
     for (const type of need.privacyApiTypes ?? []) {

@@ -155,9 +155,21 @@ describe('the native projects check', () => {
     ],
     [
       'the device token hand-over',
-      FILES.appDelegate,
+      'ios/App/App/AppDelegate.swift',
       withoutLine('.capacitorDidRegisterForRemoteNotifications'),
-      '.capacitorDidRegisterForRemoteNotifications not posted',
+      '.capacitorDidRegisterForRemoteNotifications missing from',
+    ],
+    [
+      "Google sign-in's activity result",
+      'android/app/src/main/java/pl/zantebo/app/MainActivity.java',
+      (text) => text.replace('implements ModifiedMainActivityForSocialLoginPlugin', ''),
+      'implements ModifiedMainActivityForSocialLoginPlugin missing',
+    ],
+    [
+      "the Facebook SDK's return to the app",
+      'ios/App/App/SceneDelegate.swift',
+      (text) => text.replace(/ApplicationDelegate\.shared\.application\(/g, 'skipped('),
+      'ApplicationDelegate.shared.application( missing from ios/App/App/SceneDelegate.swift',
     ],
     [
       'the preferences privacy reason',
