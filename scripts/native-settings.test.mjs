@@ -2,6 +2,7 @@
 // the web build, Android and iOS get from it.
 // Run: node --test scripts/*.test.mjs
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
 import { describe, it } from 'node:test';
 import {
   ANDROID_SETTINGS_FILE,
@@ -111,5 +112,16 @@ describe('nativeSettingsFiles', () => {
     assert.match(files[ANDROID_SETTINGS_FILE], /^FACEBOOK_URL_SCHEME=fb5$/m);
     assert.match(files[IOS_SETTINGS_FILE], /^FACEBOOK_CLIENT_TOKEN = ab$/m);
     assert.match(files[IOS_SETTINGS_FILE], new RegExp(`^GOOGLE_URL_SCHEME = ${UNSET_GOOGLE_SCHEME}$`, 'm'));
+  });
+
+  it('gives iOS, with nothing set, the placeholders that Xcode takes when the file is missing', () => {
+    const settingLines = (/** @type {string} */ text) => text.split('\n').filter((line) => /^[A-Z_]+ =/.test(line));
+    const committed = readFileSync(new URL('../ios/App/App/BuildSettings.xcconfig', import.meta.url), 'utf8');
+    const { settings } = resolveNativeSettings({ env: {} });
+    assert.deepEqual(
+      settingLines(committed).map((line) => line.trim()),
+      settingLines(nativeSettingsFiles(settings)[IOS_SETTINGS_FILE]).map((line) => line.trim()),
+    );
+    assert.match(committed, /^#include\? "BuildSettings\.generated\.xcconfig"$/m);
   });
 });
