@@ -3,11 +3,12 @@
 // same settings, then `cap sync` into both projects (or the one named: npm run build:native -- android).
 // Run: npm run build:native
 import { spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { relative } from 'node:path';
+import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { runCap } from './cap.mjs';
-import { readNativeSettings, writeNativeSettingsFiles } from './native-settings.mjs';
+import { GOOGLE_SERVICES_FILE, readNativeSettings, writeNativeSettingsFiles } from './native-settings.mjs';
 
 /** The global that environment.device.ts reads the owner's web settings from. */
 const WEB_SETTINGS_GLOBAL = 'ZANTEBO_BUILD_SETTINGS';
@@ -24,6 +25,9 @@ const named = Object.entries(settings.sources).map(
   ([name, source]) => `${name} (${source.startsWith(root) ? relative(root, source) : source})`,
 );
 console.log(`[build:native] build settings: ${named.length > 0 ? named.join(', ') : 'none set, the demo values'}`);
+if (!existsSync(join(root, GOOGLE_SERVICES_FILE))) {
+  console.warn(`[build:native] ${GOOGLE_SERVICES_FILE} is missing: the Android app is built without push notifications`);
+}
 writeNativeSettingsFiles(root, settings);
 
 const ng = createRequire(import.meta.url).resolve('@angular/cli/bin/ng.js');
