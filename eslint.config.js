@@ -4,7 +4,7 @@ const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
 
 module.exports = tseslint.config(
-  { ignores: ['www/', '.angular/', 'node_modules/', 'test-results/', 'demo-shop/fixtures/'] },
+  { ignores: ['www/', '.angular/', 'node_modules/', 'test-results/', 'demo-shop/fixtures/', 'android/', 'ios/'] },
   {
     files: ['**/*.ts'],
     extends: [eslint.configs.recommended, ...tseslint.configs.recommended, ...angular.configs.tsRecommended],
