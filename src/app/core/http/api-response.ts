@@ -9,14 +9,10 @@ export interface ApiResponse<D = unknown> {
  * one record, `items` a list (of the item's record unless the family lists another), `flags` the
  * family's facts about the answer. A family with members of its own extends this shape.
  */
-export interface ServiceResult<I = any, L = I, F = any> {
+export interface ServiceResult<I, L = I, F = never> {
   success?: boolean;
   item?: I;
   items?: L[];
   flags?: F;
   messages?: string[];
-  profiles?: any[];
-  count?: number;
-  bestFit?: string;
-  mainAvailabilityMessage?: any;
 }
