@@ -17,14 +17,8 @@ module.exports = tseslint.config(
     },
   },
   {
-    // The shop's JSON answers are untyped where they enter: the envelope types, the REST base and the
-    // catalogue services' answer readers, and the bus, whose topics carry payloads of their own types.
-    files: [
-      'src/app/core/http/api-response.ts',
-      'src/app/core/http/rest.service.ts',
-      'src/app/catalogue/services/*.ts',
-      'src/app/core/events/events.service.ts',
-    ],
+    // The bus, whose topics carry payloads of their own types.
+    files: ['src/app/core/events/events.service.ts'],
     rules: { '@typescript-eslint/no-explicit-any': 'off' },
   },
   {

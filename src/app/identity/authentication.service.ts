@@ -72,7 +72,7 @@ export class AuthenticationService {
     return defer(() => this.storage.get<JwtToken>(JWT_KEY)).pipe(
       tap((stored) => {
         if (!isJwtToken(stored)) {
-          throw 'No stored token';
+          throw new Error('No stored token');
         }
         this.setJwt(stored);
       }),

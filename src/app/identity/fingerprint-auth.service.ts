@@ -10,7 +10,7 @@ import { DeviceAdapter } from './adapters/device.adapter';
 import { DevicePlatform } from './adapters/device-platform';
 import { AuthenticationService } from './authentication.service';
 import { FingerprintState } from './fingerprint-state';
-import { JwtToken, requireJwtToken } from './jwt-token';
+import { requireJwtToken } from './jwt-token';
 import { FINGERPRINT_TOKEN_KEY } from './secret-keys';
 
 const DIALOG_TEXT = 'Połóż palec na czytniku';
@@ -25,7 +25,7 @@ export interface FingerprintToken {
 
 /** Enrols the device for fingerprint sign-in and signs the customer in with it. */
 @Injectable({ providedIn: 'root' })
-export class FingerprintAuthService extends RestService {
+export class FingerprintAuthService extends RestService<ServiceResult<unknown>> {
   protected readonly failureText = 'Customer error!';
   private readonly platform = inject(DevicePlatform);
   private readonly authenticationService = inject(AuthenticationService);
@@ -35,7 +35,7 @@ export class FingerprintAuthService extends RestService {
   private readonly device = inject(DeviceAdapter);
 
   /** The platform dialog, then the shop's fingerprint token, kept on the device. */
-  registerNewFingerprint(): Observable<ServiceResult> {
+  registerNewFingerprint(): Observable<ServiceResult<unknown>> {
     return this.byPlatform(
       () => this.registerFingerprint(),
       () => this.registerFingerprintIOS(),
@@ -50,11 +50,11 @@ export class FingerprintAuthService extends RestService {
     );
   }
 
-  registerFingerprint(): Observable<ServiceResult> {
+  registerFingerprint(): Observable<ServiceResult<unknown>> {
     return this.enrol(this.showFingerprintDialog());
   }
 
-  registerFingerprintIOS(): Observable<ServiceResult> {
+  registerFingerprintIOS(): Observable<ServiceResult<unknown>> {
     return this.enrol(this.showFingerprintDialogIOS());
   }
 
@@ -87,11 +87,13 @@ export class FingerprintAuthService extends RestService {
     );
   }
 
-  addFingerprint(): Observable<ServiceResult<FingerprintToken>> {
+  /** `item`: the shop's fingerprint token, kept on the device as it came. */
+  addFingerprint(): Observable<ServiceResult<unknown>> {
     return from(this.device.getId()).pipe(switchMap((uuid) => this.get(`/customer/fingerprint/${encodePathSegment(uuid)}`)));
   }
 
-  signInByFingerprint(uuid: string): Observable<ServiceResult<JwtToken>> {
+  /** `item`: the answer's token record, unchecked until `requireJwtToken`. */
+  signInByFingerprint(uuid: string): Observable<ServiceResult<unknown>> {
     return this.post('/customer/fingerprint', { fingerprint: uuid });
   }
 
@@ -119,7 +121,7 @@ export class FingerprintAuthService extends RestService {
     return defer(() => this.biometric.verify(DIALOG_TEXT));
   }
 
-  protected extractData(body: ApiResponse): ServiceResult {
+  protected extractData(body: ApiResponse): ServiceResult<unknown> {
     return { item: body.data };
   }
 
@@ -133,7 +135,7 @@ export class FingerprintAuthService extends RestService {
     });
   }
 
-  private enrol(dialog: Observable<void>): Observable<ServiceResult> {
+  private enrol(dialog: Observable<void>): Observable<ServiceResult<unknown>> {
     return dialog.pipe(
       concatMap(() => this.addFingerprint()),
       tap((result) => {

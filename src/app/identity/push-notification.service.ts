@@ -13,7 +13,7 @@ import { PushNotificationSettingsService, PushSwitch } from './push-notification
  * shows each notification. Every request here swallows its failure.
  */
 @Injectable({ providedIn: 'root' })
-export class PushNotificationService extends RestService {
+export class PushNotificationService extends RestService<ServiceResult<unknown>> {
   protected readonly failureText = 'Push notification error!';
   private readonly push = inject(PushAdapter);
   private readonly alertService = inject(AlertService);
@@ -32,7 +32,7 @@ export class PushNotificationService extends RestService {
    * reports the known id again (now with the current sign-in). Fails only when the switch's
    * first-run default cannot be written.
    */
-  initPush(): Observable<ServiceResult> {
+  initPush(): Observable<ServiceResult<unknown>> {
     return defer(() => {
       if (!this.push.isAvailable()) {
         return of({});
@@ -52,7 +52,7 @@ export class PushNotificationService extends RestService {
   }
 
   /** Never fails. The registration id stays known. */
-  unregister(): Observable<ServiceResult> {
+  unregister(): Observable<ServiceResult<unknown>> {
     return defer(() => {
       if (!this.push.isAvailable() || !this.subscription) {
         return of({});
@@ -69,7 +69,7 @@ export class PushNotificationService extends RestService {
   }
 
   /** Stores the user's choice, then registers or unregisters; a failed write changes nothing else. */
-  toggle(enable: boolean): Observable<ServiceResult> {
+  toggle(enable: boolean): Observable<ServiceResult<unknown>> {
     return this.pushNotificationSettingsService
       .saveStateInLocalStorage({ enable })
       .pipe(switchMap(() => (enable ? this.initPush() : this.unregister())));
@@ -79,14 +79,14 @@ export class PushNotificationService extends RestService {
     return typeof value === 'string' ? (JSON.parse(value) as PushSwitch) : { enable: value.enable };
   }
 
-  sendTokenToShop(): Observable<ServiceResult> {
+  sendTokenToShop(): Observable<ServiceResult<unknown>> {
     if (!this.registrationId) {
       return of({});
     }
     return this.post('customer/device', { deviceToken: this.registrationId }).pipe(catchError(() => of({})));
   }
 
-  removeTokenFromShop(): Observable<ServiceResult> {
+  removeTokenFromShop(): Observable<ServiceResult<unknown>> {
     if (!this.registrationId) {
       return of({});
     }
@@ -124,7 +124,7 @@ export class PushNotificationService extends RestService {
     );
   }
 
-  protected extractData({ data }: ApiResponse<{ item?: unknown } | undefined>): ServiceResult {
+  protected extractData({ data }: ApiResponse<{ item?: unknown } | undefined>): ServiceResult<unknown> {
     return { item: data?.item };
   }
 

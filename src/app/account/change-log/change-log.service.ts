@@ -6,22 +6,25 @@ import { ChangeLogEntry, ChangeLogFlags } from './change-log-entry';
 
 type ChangeLogAnswer = ApiResponse<{ changeLogs?: ChangeLogEntry[] | null } & Partial<ChangeLogFlags>>;
 
+/** `items` a page of entries, `flags` what the shop says of the page. */
+export type ChangeLogResult = ServiceResult<never, ChangeLogEntry, Partial<ChangeLogFlags>>;
+
 /** The signed-in customer's change log on the shop, newest first, page by page. */
 @Injectable({ providedIn: 'root' })
-export class ChangeLogService extends RestService<ServiceResult> {
+export class ChangeLogService extends RestService<ChangeLogResult> {
   protected readonly failureText = 'Country error!';
 
   /** `items` are the page's entries (absent when the answer has none); an answer with `success` false fails. */
-  getAll(page: number, limit: number): Observable<ServiceResult> {
+  getAll(page: number, limit: number): Observable<ChangeLogResult> {
     return this.get(`/customer/change_log?page=${page}&limit=${limit}`).pipe(map((result) => this.accepted(result)));
   }
 
-  protected extractData({ success, data }: ChangeLogAnswer): ServiceResult {
+  protected extractData({ success, data }: ChangeLogAnswer): ChangeLogResult {
     const { changeLogs, hasMoreData, total, count } = data ?? {};
     return { success, items: changeLogs ?? undefined, flags: { hasMoreData: hasMoreData === true, total, count } };
   }
 
-  private accepted(result: ServiceResult): ServiceResult {
+  private accepted(result: ChangeLogResult): ChangeLogResult {
     if (result.success === false) {
       throw this.failureText;
     }

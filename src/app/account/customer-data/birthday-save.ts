@@ -24,7 +24,7 @@ export function birthdayRequest(birthday: BirthdayData | undefined, held: Birthd
 
 /** Sends the birthday part of the editor's save: the date through the customer service, or the withdrawal. */
 @Injectable({ providedIn: 'root' })
-export class BirthdaySaveService extends RestService {
+export class BirthdaySaveService extends RestService<ServiceResult<BirthdayData>> {
   protected readonly failureText = 'Customer error!';
   private readonly customerService = inject(CustomerService);
 
@@ -37,11 +37,11 @@ export class BirthdaySaveService extends RestService {
   }
 
   /** The shop then keeps no birth date. */
-  withdrawBirthdayAgreement(): Observable<ServiceResult> {
+  withdrawBirthdayAgreement(): Observable<ServiceResult<BirthdayData>> {
     return this.post('customer/birthday', { birthdayAgreement: false });
   }
 
-  protected extractData({ data }: ApiResponse<{ birthday?: unknown }>): ServiceResult {
+  protected extractData({ data }: ApiResponse<{ birthday?: BirthdayData }>): ServiceResult<BirthdayData> {
     return { item: data.birthday };
   }
 }

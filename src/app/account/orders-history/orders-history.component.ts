@@ -11,13 +11,12 @@ import { PaymentPage, paymentPageAddress } from '../../checkout/services/payment
 import { DateTimePipe } from '../../core/dates/date-time.pipe';
 import { dateTimeFormat } from '../../core/dates/date-time-display';
 import { ToastService } from '../../core/feedback/toast.service';
-import { ServiceResult } from '../../core/http/api-response';
 import { LoadStateComponent } from '../../shell/load-state/load-state.component';
 import { NavigationService } from '../../shell/navigation/navigation.service';
 import { openOrderDetails } from '../order-screens';
 import { CustomerOrder } from '../orders/customer-order';
 import { NEWEST_FIRST, ORDER_SORTS, OrdersPaging } from '../orders/orders-paging';
-import { OrdersService } from '../orders/orders.service';
+import { OrdersResult, OrdersService } from '../orders/orders.service';
 
 const SHOP_TAB = 1;
 
@@ -141,7 +140,7 @@ export class OrdersHistoryComponent implements OnInit {
     this.navigation.selectTab(SHOP_TAB);
   }
 
-  private show(result: ServiceResult<CustomerOrder>, rows: CustomerOrder[]): void {
+  private show(result: OrdersResult, rows: CustomerOrder[]): void {
     this.hasMoreData.set(result.flags?.hasMoreData === true);
     this.orders.set(rows);
   }

@@ -11,18 +11,21 @@ interface OrdersData {
   hasMoreData?: boolean;
 }
 
+/** `item` one order, `items` a page of them, `flags.hasMoreData` whether a further page exists. */
+export type OrdersResult = ServiceResult<CustomerOrder, CustomerOrder, { hasMoreData?: boolean }>;
+
 /** The signed-in customer's orders. A refused answer (`success` false) fails like a failed request. */
 @Injectable({ providedIn: 'root' })
-export class OrdersService extends RestService<ServiceResult<CustomerOrder>> {
+export class OrdersService extends RestService<OrdersResult> {
   protected readonly failureText = 'Producers error!';
 
   /** `items` the page's orders, absent when the answer carries no list; `flags.hasMoreData`. */
-  getLimited(page: number, limit: number, sort: string): Observable<ServiceResult<CustomerOrder>> {
+  getLimited(page: number, limit: number, sort: string): Observable<OrdersResult> {
     return this.get(`orders/${page}/${limit}/${encodePathSegment(sort)}`);
   }
 
   /** `item` the order with its items. An id of "." or ".." would leave the path: it fails unsent. */
-  getOne(id: number | string): Observable<ServiceResult<CustomerOrder>> {
+  getOne(id: number | string): Observable<OrdersResult> {
     const segment = encodePathSegment(String(id));
     if (holdsDotSegment(segment)) {
       return throwError(() => this.failureText);
@@ -30,7 +33,7 @@ export class OrdersService extends RestService<ServiceResult<CustomerOrder>> {
     return this.get(`orders/${segment}/details`);
   }
 
-  protected extractData(body: ApiResponse<OrdersData | null | undefined>): ServiceResult<CustomerOrder> {
+  protected extractData(body: ApiResponse<OrdersData | null | undefined>): OrdersResult {
     if (body.success === false) {
       throw this.failureText;
     }

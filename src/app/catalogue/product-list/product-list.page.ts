@@ -6,7 +6,6 @@ import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { Observable, Subject, catchError, finalize, map, of, switchMap } from 'rxjs';
-import { ServiceResult } from '../../core/http/api-response';
 import { ImageSizes } from '../../core/pictures/image-sizes';
 import { ProductConstants } from '../../core/pictures/picture-constants';
 import { ToastService } from '../../core/feedback/toast.service';
@@ -19,7 +18,7 @@ import { Id, ProductListFilter } from '../models/product-list-filter';
 import { ProductListItem } from '../models/product-list-item';
 import { FilterService } from '../services/filter.service';
 import { ProductQuery } from '../services/product-query';
-import { ProductService } from '../services/product.service';
+import { ProductResult, ProductService } from '../services/product.service';
 import { SortService } from '../services/sort.service';
 
 const DEFAULT_SORT = 'custom_ordering';
@@ -30,7 +29,7 @@ interface PageLoad {
   readonly scroll?: { complete(): Promise<void> };
 }
 
-type PageAnswer = ServiceResult | 'failed';
+type PageAnswer = ProductResult<ProductListItem> | 'failed';
 
 /**
  * One product list (a category, a product flag or a search text), page after page. Every

@@ -41,7 +41,7 @@ import { SizeComponent } from '../components/size/size.component';
 import { AvailabilityMessage, OtherColor, Product, ProductProfile, ProductVariant } from '../models/product';
 import { Id } from '../models/product-list-filter';
 import { FavouriteService } from '../services/favourite.service';
-import { ProductService } from '../services/product.service';
+import { ProductResult, ProductService } from '../services/product.service';
 import { ShipDayService } from '../services/ship-day.service';
 import { SlidesDirective } from '../slides/slides.directive';
 import { registerSlides } from '../slides/swiper-setup';
@@ -277,9 +277,9 @@ export class ProductPage implements OnInit, OnDestroy {
     void this.navigation.closeLayer();
   }
 
-  private show(product: Product, colours: ServiceResult, profile: ServiceResult): void {
+  private show(product: Product, colours: ProductResult<OtherColor>, profile: ProductResult<never>): void {
     this.otherColors.set(
-      (colours.items ?? []).map((colour: OtherColor) => ({
+      (colours.items ?? []).map((colour) => ({
         ...colour,
         pictureUrl: this.imageService.getListItemImage(colour.pictureFilename),
       })),
@@ -297,7 +297,7 @@ export class ProductPage implements OnInit, OnDestroy {
   }
 }
 
-function loadedProduct(details: ServiceResult): Product {
+function loadedProduct(details: ProductResult<never>): Product {
   if (!details.item) {
     throw new Error('No product in the answer');
   }

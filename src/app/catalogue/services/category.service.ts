@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
-import { ServiceResult } from '../../core/http/api-response';
+import { ApiResponse, ServiceResult } from '../../core/http/api-response';
 import { RestService } from '../../core/http/rest.service';
 import { Category } from '../models/category';
 import { answerData } from './answer-data';
@@ -15,8 +15,8 @@ export class CategoryService extends RestService<ServiceResult<Category>> {
     return this.get('categories');
   }
 
-  protected extractData(body: any): ServiceResult<Category> {
-    const categories: Category[] | undefined = answerData(body, this.failureText).categories;
+  protected extractData(body: ApiResponse<{ categories?: Category[] }>): ServiceResult<Category> {
+    const { categories } = answerData(body, this.failureText);
     return { items: categories?.[0]?.children ?? undefined };
   }
 }

@@ -1,29 +1,33 @@
 import { Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
-import { ServiceResult } from '../../core/http/api-response';
+import { ApiResponse, ServiceResult } from '../../core/http/api-response';
 import { encodeComponent } from './encode-component';
 import { RestService } from '../../core/http/rest.service';
 import { Id } from '../models/product-list-filter';
+import { ProductListItem } from '../models/product-list-item';
 import { answerData } from './answer-data';
+
+/** `items`: the favourite products; `item`: what a star change answers with, which nothing reads. */
+export type FavouritesResult = ServiceResult<unknown, ProductListItem>;
 
 /** The signed-in customer's favourite products. */
 @Injectable({ providedIn: 'root' })
-export class FavouriteService extends RestService {
+export class FavouriteService extends RestService<FavouritesResult> {
   protected readonly failureText = 'Categories error!';
 
-  getAll(): Observable<ServiceResult> {
+  getAll(): Observable<FavouritesResult> {
     return this.get('favourites');
   }
 
-  addToFavourites(productId: Id): Observable<ServiceResult> {
+  addToFavourites(productId: Id): Observable<FavouritesResult> {
     return this.put(`favourites/${encodeComponent(String(productId))}`);
   }
 
-  removeFromFavourites(productId: Id): Observable<ServiceResult> {
+  removeFromFavourites(productId: Id): Observable<FavouritesResult> {
     return this.delete(`favourites/${encodeComponent(String(productId))}`);
   }
 
-  protected extractData(body: any): ServiceResult {
+  protected extractData(body: ApiResponse<{ favourites?: ProductListItem[]; favourite?: unknown }>): FavouritesResult {
     const data = answerData(body, this.failureText);
     return { items: data.favourites, item: data.favourite };
   }

@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
+import { ApiResponse } from '../../core/http/api-response';
 import { RestService } from '../../core/http/rest.service';
 import { Overview } from '../models/overview';
 import { answerData } from './answer-data';
@@ -14,7 +15,7 @@ export class OverviewService extends RestService<Overview> {
     return this.get('overviews');
   }
 
-  protected extractData(body: any): Overview {
+  protected extractData(body: ApiResponse<Overview>): Overview {
     return answerData(body, this.failureText);
   }
 }

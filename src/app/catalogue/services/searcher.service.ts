@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
-import { ServiceResult } from '../../core/http/api-response';
+import { ApiResponse, ServiceResult } from '../../core/http/api-response';
 import { RestService } from '../../core/http/rest.service';
 import { answerData } from './answer-data';
 import { encodeComponent } from './encode-component';
@@ -20,7 +20,7 @@ export class SearcherService extends RestService<ServiceResult<SearchHint>> {
     return this.get(`pas/autocomplete/${encodeComponent(text.toLowerCase())}`);
   }
 
-  protected extractData(body: any): ServiceResult<SearchHint> {
+  protected extractData(body: ApiResponse<{ values?: SearchHint[] }>): ServiceResult<SearchHint> {
     return { items: answerData(body, this.failureText).values };
   }
 }

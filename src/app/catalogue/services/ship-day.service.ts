@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
-import { ServiceResult } from '../../core/http/api-response';
+import { ApiResponse, ServiceResult } from '../../core/http/api-response';
 import { RestService } from '../../core/http/rest.service';
 import { answerData } from './answer-data';
 
@@ -14,7 +14,7 @@ export class ShipDayService extends RestService<ServiceResult<string>> {
     return this.get('products/ship_day');
   }
 
-  protected extractData(body: any): ServiceResult<string> {
+  protected extractData(body: ApiResponse<{ shipDay?: string }>): ServiceResult<string> {
     return { item: answerData(body, this.failureText).shipDay };
   }
 }

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { ServiceResult } from '../../core/http/api-response';
+import { ApiResponse, ServiceResult } from '../../core/http/api-response';
 import { RestService } from '../../core/http/rest.service';
 import { SortOption } from '../models/sort-option';
 import { answerData } from './answer-data';
@@ -9,7 +9,7 @@ type Alert = Awaited<ReturnType<AlertController['create']>>;
 
 /** The sort options of the product lists, kept for the whole run, and the sort choice alert. */
 @Injectable({ providedIn: 'root' })
-export class SortService extends RestService {
+export class SortService extends RestService<ServiceResult<SortOption>> {
   protected readonly failureText = 'Products error!';
   private readonly alertController = inject(AlertController);
   /** The options of the last successful load. */
@@ -40,7 +40,7 @@ export class SortService extends RestService {
     });
   }
 
-  protected extractData(body: any): ServiceResult {
+  protected extractData(body: ApiResponse<{ sortOptions?: SortOption[] }>): ServiceResult<SortOption> {
     return { items: answerData(body, this.failureText).sortOptions };
   }
 }

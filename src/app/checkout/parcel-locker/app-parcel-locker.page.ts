@@ -51,7 +51,7 @@ export class AppParcelLockerPage implements OnInit {
     this.townsFailed.set(false);
     this.parcelLockeService.getParcelLockerTowns().subscribe({
       next: ({ items }) => {
-        this.townsSource = (items as ParcelLockerTown[]) ?? [];
+        this.townsSource = items ?? [];
         this.towns.set(this.townsSource);
         this.townsLoaded.set(true);
       },
@@ -71,7 +71,7 @@ export class AppParcelLockerPage implements OnInit {
         if (this.wantedTown !== code) {
           return;
         }
-        const lockers = (items as ParcelLocker[]) ?? [];
+        const lockers = items ?? [];
         this.parcelLockersSource.set(lockers);
         this.parcelLockers.set(lockers);
       },

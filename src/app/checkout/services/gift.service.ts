@@ -11,15 +11,15 @@ interface GiftsData {
 
 /** The free gifts that the shop offers to club members with the current cart. */
 @Injectable({ providedIn: 'root' })
-export class GiftService extends RestService {
+export class GiftService extends RestService<ServiceResult<GiftProduct>> {
   protected readonly failureText = 'Cart error!';
 
   /** `items` are the gift products and `messages` the shop's words on them, for a success only. */
-  getGift(): Observable<ServiceResult> {
+  getGift(): Observable<ServiceResult<GiftProduct>> {
     return this.get('gratises');
   }
 
-  protected extractData(body: ApiResponse<GiftsData>): ServiceResult {
+  protected extractData(body: ApiResponse<GiftsData>): ServiceResult<GiftProduct> {
     if (body.success !== true) {
       return { success: body.success };
     }

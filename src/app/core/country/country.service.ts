@@ -7,7 +7,7 @@ import { RestService } from '../http/rest.service';
 
 /** Countries of the shop; the list is kept for the rest of the run once read. */
 @Injectable({ providedIn: 'root' })
-export class CountryService extends RestService {
+export class CountryService extends RestService<ServiceResult<Country>> {
   protected readonly failureText = 'Country error!';
   private readonly countriesSubject = new ReplaySubject<Country[]>(1);
   readonly countries$ = this.countriesSubject.asObservable();
@@ -38,7 +38,7 @@ export class CountryService extends RestService {
     );
   }
 
-  protected extractData({ data }: ApiResponse<{ country?: Country; countries?: Country[] }>): ServiceResult {
+  protected extractData({ data }: ApiResponse<{ country?: Country; countries?: Country[] }>): ServiceResult<Country> {
     return { item: data.country, items: data.countries };
   }
 }

@@ -89,7 +89,7 @@ describe('CustomerService', () => {
     expect(request.request.method).toBe(method);
     expect(JSON.parse(request.request.body)).toEqual({ customer: JSON.parse(JSON.stringify(customer)) });
     request.flush(answer({ customer: { ...JAN, email: 'nowy@example.com' } }));
-    expect((await outcome).item.email).toBe('nowy@example.com');
+    expect((await outcome).item).toMatchObject({ email: 'nowy@example.com' });
   });
 
   it.each([

@@ -6,9 +6,15 @@ import { encodePathSegment } from '../http/path-segment';
 import { RestService } from '../http/rest.service';
 import { ShopRefusal, messageOf, shopRefusalOf } from '../http/shop-refusal';
 
+/**
+ * `item`: the answer's customer, or its birthday when it holds one; `flags`: the answer's `state`
+ * (a true value when the account of an e-mail exists).
+ */
+export type CustomerResult<I extends Customer | BirthdayData = Customer | BirthdayData> = ServiceResult<I, never, unknown>;
+
 /** The signed-in customer's own account; `customer$` replays the customer last read. */
 @Injectable({ providedIn: 'root' })
-export class CustomerService extends RestService {
+export class CustomerService extends RestService<CustomerResult> {
   protected readonly failureText = 'Customer error!';
   readonly customerSubject = new BehaviorSubject<Customer>(new Customer());
   readonly customer$ = this.customerSubject.asObservable();
@@ -17,7 +23,7 @@ export class CustomerService extends RestService {
    * A refusal by the shop (the e-mail is taken, say) fails with a `ShopRefusal` carrying its
    * message; any other failure with "Customer error!", after which the account may not exist.
    */
-  create(customer: Customer): Observable<ServiceResult> {
+  create(customer: Customer): Observable<CustomerResult> {
     return this.sendDirect<ApiResponse | null>('POST', 'customer', JSON.stringify({ customer })).pipe(
       map((answer) => {
         if (answer?.success === false) {
@@ -30,8 +36,9 @@ export class CustomerService extends RestService {
   }
 
   /** `item` is the customer, also pushed into `customer$` before the caller sees it. */
-  getOne(): Observable<ServiceResult<Customer>> {
-    return this.get('customer').pipe(
+  getOne(): Observable<CustomerResult<Customer>> {
+    // The customer resource answers with the customer, never with a birthday.
+    return (this.get('customer') as Observable<CustomerResult<Customer>>).pipe(
       tap((result) => {
         // An answer without a customer must not replace the one the screens show.
         if (result.item) {
@@ -41,12 +48,12 @@ export class CustomerService extends RestService {
     );
   }
 
-  edit(customer: Customer): Observable<ServiceResult> {
+  edit(customer: Customer): Observable<CustomerResult> {
     return this.put('customer', { customer });
   }
 
   /** Fails also when the shop answers that it did not take the request. */
-  resetPassword(email: string): Observable<ServiceResult> {
+  resetPassword(email: string): Observable<CustomerResult> {
     return this.sendDirect<ApiResponse | null>('GET', `customer/password/${encodePathSegment(email)}/reset`).pipe(
       map((answer) => {
         if (answer?.success !== true) {
@@ -62,7 +69,7 @@ export class CustomerService extends RestService {
    * `flags` is a true value when an account with the e-mail exists. An answer the shop marks as
    * refused fails: it says nothing about the account, so it must not pass for an unknown e-mail.
    */
-  checkCustomerExist(email: string): Observable<ServiceResult> {
+  checkCustomerExist(email: string): Observable<CustomerResult> {
     return this.sendDirect<ApiResponse<{ state?: unknown } | undefined>>('GET', `customer/${encodePathSegment(email)}/email`).pipe(
       map((body) => {
         if (!body || body.success === false) {
@@ -88,14 +95,14 @@ export class CustomerService extends RestService {
   }
 
   /** Sends nothing and yields an empty result when there is no record or it has no date. */
-  setBirthdayDate(birthday: BirthdayData | null | undefined): Observable<ServiceResult> {
+  setBirthdayDate(birthday: BirthdayData | null | undefined): Observable<CustomerResult> {
     if (!birthday?.birthdayDate) {
       return of({});
     }
     return this.post('customer/birthday', birthday).pipe(catchError(() => throwError(() => this.failureText)));
   }
 
-  protected extractData({ data }: ApiResponse<{ birthday?: unknown; customer?: Customer; state?: unknown }>): ServiceResult {
+  protected extractData({ data }: ApiResponse<{ birthday?: BirthdayData; customer?: Customer; state?: unknown }>): CustomerResult {
     return { item: data.birthday !== undefined ? data.birthday : data.customer, flags: data.state };
   }
 }

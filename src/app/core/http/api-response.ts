@@ -4,15 +4,15 @@ export interface ApiResponse<D = unknown> {
   data: D;
 }
 
-/** What a REST service makes of an answer; each service fills the members of its family. */
-export interface ServiceResult<I = any> {
+/**
+ * What a REST service makes of an answer; each service fills the members of its family: `item`
+ * one record, `items` a list (of the item's record unless the family lists another), `flags` the
+ * family's facts about the answer. A family with members of its own extends this shape.
+ */
+export interface ServiceResult<I, L = I, F = never> {
   success?: boolean;
   item?: I;
-  items?: any[];
-  flags?: any;
+  items?: L[];
+  flags?: F;
   messages?: string[];
-  profiles?: any[];
-  count?: number;
-  bestFit?: string;
-  mainAvailabilityMessage?: any;
 }

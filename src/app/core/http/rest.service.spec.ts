@@ -12,29 +12,29 @@ import { HttpWrapper } from './http-wrapper';
 import { RestService } from './rest.service';
 
 @Injectable({ providedIn: 'root' })
-class ProbeService extends RestService {
+class ProbeService extends RestService<ServiceResult<unknown>> {
   protected readonly failureText = 'Probe error!';
 
-  read(path: string): Observable<ServiceResult> {
+  read(path: string): Observable<ServiceResult<unknown>> {
     return this.get(path);
   }
-  remove(path: string): Observable<ServiceResult> {
+  remove(path: string): Observable<ServiceResult<unknown>> {
     return this.delete(path);
   }
-  create(path: string, body: unknown): Observable<ServiceResult> {
+  create(path: string, body: unknown): Observable<ServiceResult<unknown>> {
     return this.post(path, body);
   }
-  change(path: string, body: unknown): Observable<ServiceResult> {
+  change(path: string, body: unknown): Observable<ServiceResult<unknown>> {
     return this.patch(path, body);
   }
-  replace(path: string, body?: unknown): Observable<ServiceResult> {
+  replace(path: string, body?: unknown): Observable<ServiceResult<unknown>> {
     return this.put(path, body);
   }
   direct(path: string): Observable<any> {
     return this.sendDirect('GET', path);
   }
 
-  protected extractData(body: ApiResponse<{ value?: unknown }>): ServiceResult {
+  protected extractData(body: ApiResponse<{ value?: unknown }>): ServiceResult<unknown> {
     return { item: body.data.value };
   }
 }
@@ -70,7 +70,7 @@ describe('RestService', () => {
 
   const answer = (value: unknown) => JSON.stringify({ success: true, data: { value } });
 
-  it.each<[string, (s: ProbeService) => Observable<ServiceResult>, string, string | null]>([
+  it.each<[string, (s: ProbeService) => Observable<ServiceResult<unknown>>, string, string | null]>([
     ['GET', (s) => s.read('customer'), 'customer', null],
     ['DELETE', (s) => s.remove('cart/coupon'), 'cart/coupon', null],
     ['POST', (s) => s.create('customer', { customer: { agreed: true } }), 'customer', '{"customer":{"agreed":true}}'],

@@ -2,14 +2,13 @@ import { inject } from '@angular/core';
 import { HttpErrorResponse, HttpHeaders as RequestHeaders, HttpRequest } from '@angular/common/http';
 import { Observable, catchError, map, throwError } from 'rxjs';
 import { AppConfig } from '../config/app-config';
-import { ServiceResult } from './api-response';
 import { HttpHeaders } from './http-headers';
 import { HttpWrapper } from './http-wrapper';
 
 type Method = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 
 /** Base of every REST service: address, body, shared headers, and the service's own mapping. */
-export abstract class RestService<R = ServiceResult> {
+export abstract class RestService<R> {
   protected readonly http = inject(HttpWrapper);
   protected readonly httpHeaders = inject(HttpHeaders);
   protected readonly apiEndpoint = `${AppConfig.SHOP_URL}/${AppConfig.API_ENDPOINT}`;
@@ -18,7 +17,8 @@ export abstract class RestService<R = ServiceResult> {
   /** Text a failed request of this service family ends with. */
   protected abstract readonly failureText: string;
 
-  protected abstract extractData(body: any): R;
+  /** Maps the parsed body to this service's result; each service declares the answer shape it reads. */
+  protected abstract extractData(body: unknown): R;
 
   protected handleError(failure: unknown): Observable<never> {
     return throwError(() => failureMessage(failure, this.failureText));
@@ -48,7 +48,7 @@ export abstract class RestService<R = ServiceResult> {
    * Sends a request with the current headers and yields the parsed JSON body, bypassing the
    * service's mapping; failures reach the caller as the HTTP client raised them.
    */
-  protected sendDirect<T = any>(method: Method, path: string, body?: string): Observable<T> {
+  protected sendDirect<T>(method: Method, path: string, body?: string): Observable<T> {
     return this.send(method, path, body).pipe(map((text) => parseBody(text) as T));
   }
 

@@ -10,9 +10,14 @@ import { RestService } from '../http/rest.service';
 
 const SETTINGS_KEY = 'imageSettingsStorage';
 
+/** `bestFit`: the shop's size name for the asked box. */
+interface BestFitResult extends ServiceResult<never> {
+  bestFit?: string;
+}
+
 /** Picture boxes of this screen, the server's size names for them, and picture addresses. */
 @Injectable({ providedIn: 'root' })
-export class ImageService extends RestService {
+export class ImageService extends RestService<BestFitResult> {
   protected readonly failureText = 'Cart error!';
   private readonly platform = inject(Platform);
   private readonly storage = inject(KeyValueStore);
@@ -87,7 +92,7 @@ export class ImageService extends RestService {
     ImageSizes.BANNER_SIZE.height = 0.46875 * width;
   }
 
-  getBestFit(width: number, height: number): Observable<ServiceResult> {
+  getBestFit(width: number, height: number): Observable<BestFitResult> {
     return this.get(`/thumbs/${width}/${height}`);
   }
 
@@ -113,7 +118,7 @@ export class ImageService extends RestService {
     return `${AppConfig.SHOP_URL}/${OVERWIEW_PICTURE_PATH}/full_size/${file || NO_PICTURE}`;
   }
 
-  protected extractData(body: ApiResponse<{ bestFit: string }>): ServiceResult {
+  protected extractData(body: ApiResponse<{ bestFit: string }>): BestFitResult {
     return body.success === true ? { success: true, bestFit: body.data.bestFit } : { success: body.success };
   }
 
@@ -126,7 +131,7 @@ export class ImageService extends RestService {
     ImageSizes.HALF_HEIGHT_FULL_IMG_SIZE.height = ImageSizes.FULL_IMG_SIZE.height! / 2;
   }
 
-  private bestFitFor(box: ImageSize): Observable<ServiceResult> {
+  private bestFitFor(box: ImageSize): Observable<BestFitResult> {
     return this.getBestFit(Math.ceil(2 * box.width!), Math.ceil(2 * box.height!));
   }
 
