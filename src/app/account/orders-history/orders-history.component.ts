@@ -7,7 +7,7 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { Subscription, take } from 'rxjs';
-import { PaymentPage, paymentPageAddress } from '../../checkout/services/payment-page';
+import { PaymentBrowserService, paymentPageAddress } from '../../checkout/services/payment-browser.service';
 import { DateTimePipe } from '../../core/dates/date-time.pipe';
 import { dateTimeFormat } from '../../core/dates/date-time-display';
 import { ToastService } from '../../core/feedback/toast.service';
@@ -52,7 +52,7 @@ export class OrdersHistoryComponent implements OnInit {
 
   private readonly ordersService = inject(OrdersService);
   private readonly navigation = inject(NavigationService);
-  private readonly paymentPage = inject(PaymentPage);
+  private readonly paymentPage = inject(PaymentBrowserService);
   private readonly toasts = inject(ToastService);
   private listRequest?: Subscription;
   private moreRequest?: Subscription;

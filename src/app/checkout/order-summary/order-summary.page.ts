@@ -19,7 +19,7 @@ import { FinalizationOption } from '../models/finalization-option';
 import { Order } from '../models/order';
 import { FinalizeService } from '../services/finalize.service';
 import { OrderAnswer, OrderService } from '../services/order.service';
-import { PaymentPage } from '../services/payment-page';
+import { PaymentBrowserService } from '../services/payment-browser.service';
 
 const ORDER_FAILED = 'Wystąpił błąd podczas składania zamówienia';
 const HOME_TAB = 0;
@@ -59,7 +59,7 @@ export class OrderSummaryPage implements OnInit {
   private readonly toasts = inject(ToastService);
   private readonly events = inject(EventsService);
   private readonly navigation = inject(NavigationService);
-  private readonly paymentPage = inject(PaymentPage);
+  private readonly paymentPage = inject(PaymentBrowserService);
 
   get fullOrder(): Order {
     return this.order();

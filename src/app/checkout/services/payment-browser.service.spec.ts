@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { FakeInAppBrowser, provideFakeDevice } from '../../../testing/fake-adapters';
 import { InAppBrowserAdapter } from '../../shell/adapters/in-app-browser.adapter';
-import { PaymentPage, paymentPageAddress } from './payment-page';
+import { PaymentBrowserService, paymentPageAddress } from './payment-browser.service';
 
 const SHOP = 'https://sklep.example.pl';
 
@@ -25,11 +25,11 @@ describe('paymentPageAddress', () => {
   });
 });
 
-describe('PaymentPage', () => {
+describe('PaymentBrowserService', () => {
   it('opens the page in the in-app browser; an answer without a path, or a browser that fails, is false', async () => {
     TestBed.configureTestingModule({ providers: provideFakeDevice() });
     const browser = TestBed.inject(InAppBrowserAdapter) as unknown as FakeInAppBrowser;
-    const page = TestBed.inject(PaymentPage);
+    const page = TestBed.inject(PaymentBrowserService);
     expect(await page.open('payment/abc')).toBe(true);
     expect(await page.open(undefined)).toBe(false);
     browser.failNext = true;

@@ -8,7 +8,7 @@ import { InAppBrowserAdapter } from '../../shell/adapters/in-app-browser.adapter
  * the shop's own origin is opened, whatever path the shop's answer carries.
  */
 @Injectable({ providedIn: 'root' })
-export class PaymentPage {
+export class PaymentBrowserService {
   private readonly browser = inject(InAppBrowserAdapter);
 
   /** The closing of the browser a page was opened in, once a page (see `InAppBrowserAdapter.closed`). */
