@@ -295,6 +295,25 @@ describe('NavigationService', () => {
     });
   });
 
+  describe('back inside a modal layer', () => {
+    it.each<[string, number, 'cart' | 'picker' | 'foreign', boolean, Record<string, number>]>([
+      ['the summary goes back to the delivery data', 2, 'cart', true, { cart: 2, picker: 1 }],
+      ["on the layer's first screen nothing moves", 0, 'cart', false, { cart: 1, picker: 1 }],
+      ['only the modal asked for goes back', 2, 'picker', false, { cart: 3, picker: 1 }],
+      ['a modal opened elsewhere (the date wheels) is not ours to go back in', 2, 'foreign', false, { cart: 3, picker: 1 }],
+    ])('%s', async (_case, pushedInCart, asked, popped, expectedScreens) => {
+      const cart = await open(navigation);
+      for (let i = 0; i < pushedInCart; i++) {
+        await cart.modal.navigation.push(i % 2 ? HomePage : OtherPage);
+      }
+      const picker = await open(cart.modal.navigation);
+      const target = asked === 'foreign' ? {} : asked === 'cart' ? cart.modal : picker.modal;
+      expect(await navigation.popInModal(target)).toBe(popped);
+      expect({ cart: cart.modal.stack.pages.length, picker: picker.modal.stack.pages.length }).toEqual(expectedScreens);
+      expect(cart.modal.open && picker.modal.open).toBe(true);
+    });
+  });
+
   describe('one screen per tap', () => {
     class ProductScreen {}
     class CartScreen {}

@@ -72,6 +72,19 @@ export class NavigationService {
   }
 
   /**
+   * Goes back one screen in the modal layer that `modal` shows, as the back arrow of its screen
+   * does. False, with nothing changed, on the layer's first screen or for a modal not opened here.
+   */
+  async popInModal(modal: object): Promise<boolean> {
+    const stack = this.state.frames.find((frame) => frame.modal === modal)?.stack;
+    if (!stack || !(await stack.canGoBack())) {
+      return false;
+    }
+    await stack.pop();
+    return true;
+  }
+
+  /**
    * Opens `component` as the first screen of a new modal that screen readers announce as `label`;
    * resolves with the data the modal is closed with (undefined when it is dismissed otherwise).
    * While the same screen is still on its way in, nothing opens and it resolves with undefined at once.
