@@ -1,5 +1,5 @@
 import { Locator, Page, expect, test } from '@playwright/test';
-import { openTab, saveSettledScreen, settleScreen, startApp, toast, topModal, visibleTabRoot } from './support/app';
+import { openTab, pressBack, saveSettledScreen, settleScreen, startApp, toast, topModal, visibleTabRoot } from './support/app';
 import { API_PREFIX, DEMO_CUSTOMERS, FailMode, RecordedRequest, ShopControl, apiPath, freshShop } from './support/shop';
 import { expectNoSeriousA11yViolations } from './support/accessibility';
 import { AccountRecords } from './support/account';
@@ -383,4 +383,28 @@ test('"Utwórz konto" tapped twice quickly opens one registration, and "Kontynuu
   const sent = await posts();
   expect(sent).toHaveLength(1);
   expect(sent[0].body).toMatchObject({ customer: { email: EWA.email, deliveryAddress: EWA_DELIVERY } });
+});
+
+test('the back button with an alert over the registration: the alert goes first, then one screen, then the layer', async ({ page }, {
+  project,
+}) => {
+  const screen = await openRegistration(page, project.name);
+  await field(screen.locator('user-form'), 'firstName').fill(EWA.firstName);
+  await submit(screen);
+  await alertWith(page, 'Aby założyć konto proszę uzupełnić wszyskie wymagane pola');
+
+  await pressBack(page);
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+  await expect(screen).toBeVisible();
+  await expect(field(screen.locator('user-form'), 'firstName')).toHaveValue(EWA.firstName);
+  await settleScreen(page);
+
+  await pressBack(page);
+  await expect(topModal(page).locator('ion-nav > authorization.ion-page:not(.ion-page-hidden)')).toBeVisible();
+  await expect(topModal(page).locator('create-page')).toHaveCount(0);
+  await settleScreen(page);
+  await pressBack(page);
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+  await expect(visibleTabRoot(page).locator('should-login')).toBeVisible();
+  expect(await posts()).toEqual([]);
 });
