@@ -124,7 +124,11 @@ describe('BackButtonService', () => {
     ['a country list over a modal goes, the form stays', { modal: true, modalPushed: true, popover: 5 }, ['popover dismissed']],
     ['a dialog beneath the top modal waits: the modal goes', { modal: true, alert: 1 }, ['modal dismissed']],
     ['a pushed screen in the top modal goes back one screen', { modal: true, modalPushed: true, canGoBack: true }, ['popped in the modal']],
-    ['a toast over a pushed screen of a modal: the layer goes back', { modal: true, modalPushed: true, toast: true }, ['popped in the modal']],
+    [
+      'a toast over a pushed screen of a modal: the layer goes back',
+      { modal: true, modalPushed: true, toast: true },
+      ['popped in the modal'],
+    ],
     ['a toast goes before a dialog', { toast: true, alert: 5 }, ['toast dismissed']],
     ['a toast over a pushed page goes, the page stays', { toast: true, canGoBack: true }, ['toast dismissed']],
     ['the top dialog goes', { alert: 5, loading: 3, canGoBack: true }, ['alert dismissed']],

@@ -362,7 +362,11 @@ describe('NavigationService', () => {
 
     it.each<[string, Step[], string[]]>([
       ['a double tap on a card pushes one screen', ['push product', 'push product', 'shown'], ['push product']],
-      ['the same screen again once the first has come (another colour)', ['push product', 'shown', 'push product'], ['push product', 'push product']],
+      [
+        'the same screen again once the first has come (another colour)',
+        ['push product', 'shown', 'push product'],
+        ['push product', 'push product'],
+      ],
       ['two different screens both open', ['push product', 'push cart', 'shown'], ['push product', 'push cart']],
       ['a double tap on the basket opens one modal', ['modal cart', 'modal cart', 'shown'], ['modal cart']],
       ['a modal again once the first is shown', ['modal cart', 'shown', 'modal cart'], ['modal cart', 'modal cart']],
