@@ -42,6 +42,17 @@ export class SizeComponent {
     this.variantSelect.emit(variant);
   }
 
+  /**
+   * A tap on the variant already chosen, which the radio group does not report as a change: it is
+   * told all the same. The tap reaches the radio before its group, so the group's own report of
+   * a new choice still comes through `picked`.
+   */
+  protected tapped(variant: ProductVariant): void {
+    if (variant.id === this.chosen() && !this.isDisabled(variant)) {
+      this.setVariant(variant);
+    }
+  }
+
   protected picked(value: unknown): void {
     const variant = this.offered().find((v) => v.id === value);
     if (variant && !this.isDisabled(variant)) {
