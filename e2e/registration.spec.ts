@@ -366,17 +366,17 @@ test('the loading overlay covers the screen from the creation to the end of the 
   await fillDeliveryAddress(page, screen);
   await submit(screen);
   await shop.latency('customer', 1500);
-  await shop.latency('jwt', 1500);
+  await shop.latency('jwt', 3000);
   await acceptConsent(page);
   const overlay = page.locator('ion-loading');
 
   await expect.poll(async () => (await posts()).length).toBe(1);
   await expect(overlay).toBeVisible();
   await expect(overlay).toContainText('Wczytywanie');
-  await saveSettledScreen(page, 'registration-creating', project.name);
   expect(await tokenRequests()).toEqual([]);
   await expect.poll(async () => (await tokenRequests()).length).toBe(1);
   await expect(overlay).toBeVisible();
+  await saveSettledScreen(page, 'registration-creating', project.name);
 
   await shop.latency('customer', 0);
   await skipBirthday(page);

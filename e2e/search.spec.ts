@@ -116,6 +116,6 @@ test('the checkmark searches for the text in the bar, also typed after the last 
   await searcher.locator('.search-button').click();
   await expect(topModal(page).locator('product-list list-item').first()).toBeVisible();
   const lists = (await shop.requests()).map(apiPath).filter((path) => path.startsWith('pas/1/20'));
-  expect(lists[0]).toContain('from_name/korki%20lanki');
+  expect(lists[0]).toContain('from_name/Korki%20lanki');
   await saveSettledScreen(page, 'searcher-checkmark-list', project.name);
 });
