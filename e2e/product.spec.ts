@@ -323,7 +323,7 @@ test('a tap on the size already chosen in the store check asks the shop again', 
   await expect(stores.locator('.outpost').first()).toBeVisible();
   const sizeChecks = async () => requestsTo(await shop.requests(), 'GET', '/outpost/variant_availability/1032').length;
   expect(await sizeChecks()).toBe(1);
-  await shop.latency('variant_availability/1032', 400);
+  await shop.latency('variant_availability/1032', 1000);
   await variant(stores, '42').click();
   await expect(stores.locator('ion-spinner')).toBeVisible();
   await expect(stores.locator('.outpost').first()).toBeVisible();

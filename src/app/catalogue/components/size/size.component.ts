@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, input, linkedSignal, output } from '@angular/core';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { Id } from '../../models/product-list-filter';
@@ -16,7 +15,7 @@ const TILE_LABEL_LENGTH = 6;
  */
 @Component({
   selector: 'size',
-  imports: [IonRadioGroup, IonRadio, IonList, IonItem],
+  imports: [IonRadioGroup, IonRadio, IonItem],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './size.component.html',
   styleUrl: './size.component.scss',
