@@ -373,6 +373,7 @@ test('the loading overlay covers the screen from the creation to the end of the 
   await expect.poll(async () => (await posts()).length).toBe(1);
   await expect(overlay).toBeVisible();
   await expect(overlay).toContainText('Wczytywanie');
+  // Still the creation's overlay: the sign-in after it has not been asked for yet.
   expect(await tokenRequests()).toEqual([]);
   await expect.poll(async () => (await tokenRequests()).length).toBe(1);
   await expect(overlay).toBeVisible();
