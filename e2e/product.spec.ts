@@ -365,3 +365,15 @@ test('the catalogue headers: a pushed product page goes back by "arrow-back" in 
   await back.click();
   await expect(visibleTabRoot(page, 'product-list')).toBeVisible();
 });
+
+test('a tap on the size already chosen in the store check asks the shop again', async ({ page }, info) => {
+  const stores = await openStores(page, info.project.name);
+  await expect(stores.locator('.outpost').first()).toBeVisible();
+  const sizeChecks = async () => requestsTo(await shop.requests(), 'GET', '/outpost/variant_availability/1032').length;
+  expect(await sizeChecks()).toBe(1);
+  await shop.latency('variant_availability/1032', 1000);
+  await variant(stores, '42').click();
+  await expect(stores.locator('ion-spinner')).toBeVisible();
+  await expect(stores.locator('.outpost').first()).toBeVisible();
+  expect(await sizeChecks()).toBe(2);
+});
