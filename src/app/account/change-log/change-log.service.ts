@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { Observable, map } from 'rxjs';
+import { Observable } from 'rxjs';
 import { ApiResponse, ServiceResult } from '../../core/http/api-response';
 import { RestService } from '../../core/http/rest.service';
 import { ChangeLogEntry, ChangeLogFlags } from './change-log-entry';
@@ -11,20 +11,13 @@ type ChangeLogAnswer = ApiResponse<{ changeLogs?: ChangeLogEntry[] | null } & Pa
 export class ChangeLogService extends RestService<ServiceResult> {
   protected readonly failureText = 'Country error!';
 
-  /** `items` are the page's entries (absent when the answer has none); an answer with `success` false fails. */
+  /** `items` are the page's entries (absent when the answer has none). */
   getAll(page: number, limit: number): Observable<ServiceResult> {
-    return this.get(`/customer/change_log?page=${page}&limit=${limit}`).pipe(map((result) => this.accepted(result)));
+    return this.get(`/customer/change_log?page=${page}&limit=${limit}`);
   }
 
   protected extractData({ success, data }: ChangeLogAnswer): ServiceResult {
     const { changeLogs, hasMoreData, total, count } = data ?? {};
     return { success, items: changeLogs ?? undefined, flags: { hasMoreData: hasMoreData === true, total, count } };
-  }
-
-  private accepted(result: ServiceResult): ServiceResult {
-    if (result.success === false) {
-      throw this.failureText;
-    }
-    return result;
   }
 }

@@ -11,7 +11,7 @@ interface OrdersData {
   hasMoreData?: boolean;
 }
 
-/** The signed-in customer's orders. A refused answer (`success` false) fails like a failed request. */
+/** The signed-in customer's orders. */
 @Injectable({ providedIn: 'root' })
 export class OrdersService extends RestService<ServiceResult<CustomerOrder>> {
   protected readonly failureText = 'Producers error!';
@@ -31,9 +31,6 @@ export class OrdersService extends RestService<ServiceResult<CustomerOrder>> {
   }
 
   protected extractData(body: ApiResponse<OrdersData | null | undefined>): ServiceResult<CustomerOrder> {
-    if (body.success === false) {
-      throw this.failureText;
-    }
     const data = body.data ?? {};
     return { item: data.order, items: data.orders ?? undefined, flags: { hasMoreData: data.hasMoreData } };
   }

@@ -16,7 +16,7 @@ export class CategoryService extends RestService<ServiceResult<Category>> {
   }
 
   protected extractData(body: any): ServiceResult<Category> {
-    const categories: Category[] | undefined = answerData(body, this.failureText).categories;
+    const categories: Category[] | undefined = answerData(body).categories;
     return { items: categories?.[0]?.children ?? undefined };
   }
 }

@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
 import { ServiceResult } from '../../core/http/api-response';
-import { encodeComponent } from './encode-component';
+import { encodePathSegment } from '../../core/http/path-segment';
 import { RestService } from '../../core/http/rest.service';
 import { Id } from '../models/product-list-filter';
 import { answerData } from './answer-data';
@@ -16,15 +16,15 @@ export class FavouriteService extends RestService {
   }
 
   addToFavourites(productId: Id): Observable<ServiceResult> {
-    return this.put(`favourites/${encodeComponent(String(productId))}`);
+    return this.put(`favourites/${encodePathSegment(String(productId))}`);
   }
 
   removeFromFavourites(productId: Id): Observable<ServiceResult> {
-    return this.delete(`favourites/${encodeComponent(String(productId))}`);
+    return this.delete(`favourites/${encodePathSegment(String(productId))}`);
   }
 
   protected extractData(body: any): ServiceResult {
-    const data = answerData(body, this.failureText);
+    const data = answerData(body);
     return { items: data.favourites, item: data.favourite };
   }
 }

@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
 import { ServiceResult } from '../../core/http/api-response';
-import { encodeComponent } from './encode-component';
+import { encodePathSegment } from '../../core/http/path-segment';
 import { ProductConstants } from '../../core/pictures/picture-constants';
 import { RestService } from '../../core/http/rest.service';
 import { Id } from '../models/product-list-filter';
@@ -21,11 +21,11 @@ export class FilterService extends RestService {
   }
 
   protected extractData(body: any): ServiceResult {
-    return { items: answerData(body, this.failureText).filters };
+    return { items: answerData(body).filters };
   }
 
   private getFilters(sourceWord: string, id: Id): Observable<ServiceResult> {
     const { PRODUCT_LIST_ACTION, FILTERS_ACTION } = ProductConstants;
-    return this.get(`${PRODUCT_LIST_ACTION}/${FILTERS_ACTION}/${sourceWord}/${encodeComponent(String(id))}`);
+    return this.get(`${PRODUCT_LIST_ACTION}/${FILTERS_ACTION}/${sourceWord}/${encodePathSegment(String(id))}`);
   }
 }

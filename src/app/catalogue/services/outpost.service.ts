@@ -3,7 +3,7 @@ import { Observable } from 'rxjs';
 import { ServiceResult } from '../../core/http/api-response';
 import { RestService } from '../../core/http/rest.service';
 import { Id } from '../models/product-list-filter';
-import { encodeComponent } from './encode-component';
+import { encodePathSegment } from '../../core/http/path-segment';
 import { answerData } from './answer-data';
 
 /** The shop's own stores ("outposts"), and what each holds of a variant. */
@@ -18,11 +18,11 @@ export class OutpostService extends RestService {
 
   /** `items`: the stores with the variant's quantity; `mainAvailabilityMessage` stands in place of them when sent. */
   checkProductAvailability(variantId: Id): Observable<ServiceResult> {
-    return this.get(`/outpost/variant_availability/${encodeComponent(String(variantId))}`);
+    return this.get(`/outpost/variant_availability/${encodePathSegment(String(variantId))}`);
   }
 
   protected extractData(body: any): ServiceResult {
-    const data = answerData(body, this.failureText);
+    const data = answerData(body);
     return {
       items: data.outposts,
       ...(data.mainAvailabilityMessage ? { mainAvailabilityMessage: data.mainAvailabilityMessage } : {}),

@@ -15,6 +15,6 @@ export class OverviewService extends RestService<Overview> {
   }
 
   protected extractData(body: any): Overview {
-    return answerData(body, this.failureText);
+    return answerData(body);
   }
 }

@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
 import { ServiceResult } from '../../core/http/api-response';
-import { encodeComponent } from './encode-component';
+import { encodePathSegment } from '../../core/http/path-segment';
 import { RestService } from '../../core/http/rest.service';
 import { Id } from '../models/product-list-filter';
 import { answerData } from './answer-data';
@@ -20,23 +20,23 @@ export class ProductService extends RestService {
   }
 
   getOne(productId: Id): Observable<ServiceResult> {
-    return this.get(`/products/${encodeComponent(String(productId))}/details?fields=${DETAILS_FIELDS}`);
+    return this.get(`/products/${encodePathSegment(String(productId))}/details?fields=${DETAILS_FIELDS}`);
   }
 
   getOtherColors(productId: Id): Observable<ServiceResult> {
-    return this.get(`/products/${encodeComponent(String(productId))}/details/other_colors?fields=id,pictureFilename`);
+    return this.get(`/products/${encodePathSegment(String(productId))}/details/other_colors?fields=id,pictureFilename`);
   }
 
   getProductProfile(productId: Id): Observable<ServiceResult> {
-    return this.get(`/products/${encodeComponent(String(productId))}/details/profile`);
+    return this.get(`/products/${encodePathSegment(String(productId))}/details/profile`);
   }
 
   getOneByEan(code: string): Observable<ServiceResult> {
-    return this.get(`products/${encodeComponent(code)}/details/from-ean`);
+    return this.get(`products/${encodePathSegment(code)}/details/from-ean`);
   }
 
   protected extractData(body: any): ServiceResult {
-    const data = answerData(body, this.failureText);
+    const data = answerData(body);
     return {
       items: data.products,
       item: data.product,

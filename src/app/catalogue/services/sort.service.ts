@@ -41,6 +41,6 @@ export class SortService extends RestService {
   }
 
   protected extractData(body: any): ServiceResult {
-    return { items: answerData(body, this.failureText).sortOptions };
+    return { items: answerData(body).sortOptions };
   }
 }

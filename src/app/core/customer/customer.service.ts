@@ -4,7 +4,7 @@ import { ApiResponse, ServiceResult } from '../http/api-response';
 import { BirthdayData, Customer } from './customer';
 import { encodePathSegment } from '../http/path-segment';
 import { RestService } from '../http/rest.service';
-import { ShopRefusal, messageOf, shopRefusalOf } from '../http/shop-refusal';
+import { shopRefusalOf } from '../http/shop-refusal';
 
 /** The signed-in customer's own account; `customer$` replays the customer last read. */
 @Injectable({ providedIn: 'root' })
@@ -18,13 +18,8 @@ export class CustomerService extends RestService {
    * message; any other failure with "Customer error!", after which the account may not exist.
    */
   create(customer: Customer): Observable<ServiceResult> {
-    return this.sendDirect<ApiResponse | null>('POST', 'customer', JSON.stringify({ customer })).pipe(
-      map((answer) => {
-        if (answer?.success === false) {
-          throw new ShopRefusal(messageOf(answer));
-        }
-        return answer ? this.extractData(answer as ApiResponse<{ customer?: Customer }>) : {};
-      }),
+    return this.sendDirect<ApiResponse<{ customer?: Customer }> | null>('POST', 'customer', JSON.stringify({ customer })).pipe(
+      map((answer) => (answer ? this.extractData(answer) : {})),
       catchError((failure) => throwError(() => shopRefusalOf(failure) ?? this.failureText)),
     );
   }
@@ -41,19 +36,19 @@ export class CustomerService extends RestService {
     );
   }
 
+  /**
+   * Once the shop has taken the record, a copy of it as sent becomes the shared record, so every
+   * screen that watches `customer$` holds what the shop holds.
+   */
   edit(customer: Customer): Observable<ServiceResult> {
-    return this.put('customer', { customer });
+    const sent: Customer = JSON.parse(JSON.stringify(customer));
+    return this.put('customer', { customer }).pipe(tap(() => this.customerSubject.next(sent)));
   }
 
-  /** Fails also when the shop answers that it did not take the request. */
+  /** The answer is not read: any but a refusal counts as sent, an empty one too. */
   resetPassword(email: string): Observable<ServiceResult> {
-    return this.sendDirect<ApiResponse | null>('GET', `customer/password/${encodePathSegment(email)}/reset`).pipe(
-      map((answer) => {
-        if (answer?.success !== true) {
-          throw new Error('Password reset refused');
-        }
-        return {};
-      }),
+    return this.sendDirect('GET', `customer/password/${encodePathSegment(email)}/reset`).pipe(
+      map(() => ({})),
       catchError(() => throwError(() => this.failureText)),
     );
   }
@@ -65,7 +60,7 @@ export class CustomerService extends RestService {
   checkCustomerExist(email: string): Observable<ServiceResult> {
     return this.sendDirect<ApiResponse<{ state?: unknown } | undefined>>('GET', `customer/${encodePathSegment(email)}/email`).pipe(
       map((body) => {
-        if (!body || body.success === false) {
+        if (!body) {
           throw new Error(this.failureText);
         }
         return { flags: body.data?.state };
