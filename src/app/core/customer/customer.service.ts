@@ -38,11 +38,14 @@ export class CustomerService extends RestService {
 
   /**
    * Once the shop has taken the record, a copy of it as sent becomes the shared record, so every
-   * screen that watches `customer$` holds what the shop holds.
+   * screen that watches `customer$` holds what the shop holds; `item` is that copy.
    */
-  edit(customer: Customer): Observable<ServiceResult> {
+  edit(customer: Customer): Observable<ServiceResult<Customer>> {
     const sent: Customer = JSON.parse(JSON.stringify(customer));
-    return this.put('customer', { customer }).pipe(tap(() => this.customerSubject.next(sent)));
+    return this.put('customer', { customer }).pipe(
+      tap(() => this.customerSubject.next(sent)),
+      map((result) => ({ ...result, item: sent })),
+    );
   }
 
   /** The answer is not read: any but a refusal counts as sent, an empty one too. */
@@ -88,6 +91,11 @@ export class CustomerService extends RestService {
       return of({});
     }
     return this.post('customer/birthday', birthday).pipe(catchError(() => throwError(() => this.failureText)));
+  }
+
+  /** The consent withdrawn: the shop then keeps no birth date. */
+  withdrawBirthdayAgreement(): Observable<ServiceResult> {
+    return this.post('customer/birthday', { birthdayAgreement: false }).pipe(catchError(() => throwError(() => this.failureText)));
   }
 
   protected extractData({ data }: ApiResponse<{ birthday?: unknown; customer?: Customer; state?: unknown }>): ServiceResult {

@@ -43,3 +43,8 @@ export class BirthdayData {
   declare birthdayDate?: string;
   declare birthdayAgreement?: boolean;
 }
+
+/** Whether two records are of different accounts (an empty record is nobody's). */
+export function isAnotherAccount(a: Customer, b: Customer): boolean {
+  return (a.id ?? null) !== (b.id ?? null) || (a.email ?? '').toLowerCase() !== (b.email ?? '').toLowerCase();
+}
