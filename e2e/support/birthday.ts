@@ -31,29 +31,38 @@ export async function giveBirthdayConsent(page: Page, modal: Locator): Promise<v
   await expect(modal.locator('ion-checkbox.birthday-consent')).toHaveClass(/checkbox-checked/);
 }
 
-/** The date wheels, once they have opened over `modal`'s date field. */
-export async function openBirthDateWheels(page: Page, modal: Locator): Promise<Locator> {
-  await modal.locator('.birthday-field').click();
+/** The date wheels, once they have opened over the date field inside `owner`. */
+export async function openBirthDateWheels(page: Page, owner: Locator): Promise<Locator> {
+  await owner.locator('.birthday-field').click();
   const wheels = topModal(page).locator('birthday-picker');
   await expect(wheels.locator('ion-picker')).toBeVisible();
   return wheels;
 }
 
-/** Turns the date wheels to `date` and confirms it; the field then shows the date as the app writes it. */
-export async function chooseBirthDate(page: Page, modal: Locator, date: BirthDate): Promise<void> {
-  const wheels = await openBirthDateWheels(page, modal);
+/** Turns each wheel that does not show its part of `date` yet, by a tap on that part. */
+export async function turnWheels(wheels: Locator, date: Pick<BirthDate, 'day' | 'month' | 'year'>): Promise<void> {
   for (const [column, option] of [
     ['year', date.year],
     ['month', date.month],
     ['day', date.day],
   ]) {
-    await wheels
-      .locator(`ion-picker-column.${column}-column ion-picker-column-option`)
-      .filter({ hasText: new RegExp(`^${option}$`) })
-      .click();
+    const wheel = wheels.locator(`ion-picker-column.${column}-column`);
+    if ((await wheel.evaluate((element) => String((element as HTMLIonPickerColumnElement).value))) !== String(Number(option))) {
+      await wheel
+        .locator('ion-picker-column-option')
+        .filter({ hasText: new RegExp(`^${option}$`) })
+        .click();
+    }
+    await expect(wheel).toHaveJSProperty('value', Number(option));
   }
+}
+
+/** Turns the date wheels of the field inside `owner` to `date` and confirms it; the field then shows the date as the app writes it. */
+export async function chooseBirthDate(page: Page, owner: Locator, date: BirthDate): Promise<void> {
+  const wheels = await openBirthDateWheels(page, owner);
+  await turnWheels(wheels, date);
   await wheels.locator('.picker-done').click();
-  await expect(modal.locator('.birthday-field-value')).toHaveText(date.shown);
+  await expect(owner.locator('.birthday-field-value')).toHaveText(date.shown);
 }
 
 /** "Zapisz" on the offer, then the toast it ends with. */

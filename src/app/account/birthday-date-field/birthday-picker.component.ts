@@ -15,8 +15,9 @@ const range = (from: number, to: number) => Array.from({ length: to - from + 1 }
 /**
  * The date wheels in a small modal of their own: day, month and year as digits, in the Polish
  * order ("DD-MM-YYYY"), none later than today. They start on the date given, else on "--" with
- * no date chosen: "Zapisz" takes a date only once all three wheels show one, and closes the modal
- * with it ("YYYY-MM-DD"); "Anuluj" and every other way out close it with nothing.
+ * no date chosen (a wheel turned back to "--" chooses nothing again): "Zapisz" takes a date only
+ * once all three wheels show one, and closes the modal with it ("YYYY-MM-DD"); "Anuluj" and
+ * every other way out close it with nothing.
  */
 @Component({
   selector: 'birthday-picker',
@@ -28,19 +29,19 @@ const range = (from: number, to: number) => Array.from({ length: to - from + 1 }
     </div>
     <ion-picker>
       <ion-picker-column class="day-column" aria-label="Dzień" [value]="day()" (ionChange)="turn('day', $event.detail.value)">
-        <ion-picker-column-option [value]="none" [disabled]="true">--</ion-picker-column-option>
+        <ion-picker-column-option [value]="none">--</ion-picker-column-option>
         @for (option of days(); track option) {
           <ion-picker-column-option [value]="option">{{ twoDigits(option) }}</ion-picker-column-option>
         }
       </ion-picker-column>
       <ion-picker-column class="month-column" aria-label="Miesiąc" [value]="month()" (ionChange)="turn('month', $event.detail.value)">
-        <ion-picker-column-option [value]="none" [disabled]="true">--</ion-picker-column-option>
+        <ion-picker-column-option [value]="none">--</ion-picker-column-option>
         @for (option of months(); track option) {
           <ion-picker-column-option [value]="option">{{ twoDigits(option) }}</ion-picker-column-option>
         }
       </ion-picker-column>
       <ion-picker-column class="year-column" aria-label="Rok" [value]="year()" (ionChange)="turn('year', $event.detail.value)">
-        <ion-picker-column-option [value]="none" [disabled]="true">--</ion-picker-column-option>
+        <ion-picker-column-option [value]="none">--</ion-picker-column-option>
         @for (option of years; track option) {
           <ion-picker-column-option [value]="option">{{ option }}</ion-picker-column-option>
         }
