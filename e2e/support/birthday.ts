@@ -47,7 +47,7 @@ export async function turnWheels(wheels: Locator, date: Pick<BirthDate, 'day' | 
     ['day', date.day],
   ]) {
     const wheel = wheels.locator(`ion-picker-column.${column}-column`);
-    if ((await wheel.evaluate((element) => String((element as HTMLIonPickerColumnElement).value))) !== String(Number(option))) {
+    if ((await wheel.evaluate((element) => String((element as HTMLElement & { value?: unknown }).value))) !== String(Number(option))) {
       await wheel
         .locator('ion-picker-column-option')
         .filter({ hasText: new RegExp(`^${option}$`) })

@@ -31,7 +31,7 @@ export class Customer {
   declare passwordConfirmation?: string;
   declare individualDiscount?: number;
   wantsEmailSpam = false;
-  /** When false, the screens that send the record set `invoiceAddress` to null. */
+  /** When false, an order carries no invoice address; the record keeps the one it holds. */
   wantsInvoice = false;
   agreed = false;
   deliveryAddress = new DeliveryAddress();
