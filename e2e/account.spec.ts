@@ -157,6 +157,35 @@ test('failures of the customer and of the orders say so, and the retry brings th
   await expect(details.getByRole('heading', { name: 'Zamówienie: 9' })).toBeVisible();
 });
 
+test('a sort change the shop refuses: the chooser shows the sort of the rows again, and "więcej zamówień" goes on in it', async ({ page }, {
+  project,
+}) => {
+  const screen = await openAccount(page, project.name);
+  await chooseSegment(screen, 'Zamówienia');
+  await expect.poll(() => orderIds(screen)).toEqual(JAN_ORDERS_NEWEST_FIRST.slice(0, 5));
+  const chooser = screen.locator('orders-history ion-select');
+
+  await shop.fail('orders/1/5/createdAt', 'success-false', { times: 1 });
+  await chooser.click();
+  await page.locator('ion-popover ion-radio').filter({ hasText: 'Od najstarszych' }).click();
+  await expect(screen.locator('orders-history .failure')).toContainText('Nie udało się wczytać zamówień.');
+  await expect(chooser).toHaveJSProperty('value', '-createdAt');
+  await expect(chooser).toContainText('Od najnowszych');
+  expect(await orderIds(screen)).toEqual(JAN_ORDERS_NEWEST_FIRST.slice(0, 5));
+  await saveSettledScreen(page, 'orders-history-sort-refused', project.name);
+
+  await screen.getByRole('button', { name: 'więcej zamówień' }).click();
+  await expect.poll(() => orderIds(screen)).toEqual(JAN_ORDERS_NEWEST_FIRST.slice(0, 10));
+  expect(await orderRequests()).toEqual(['orders/1/5/-createdAt', 'orders/1/5/createdAt', 'orders/2/5/-createdAt']);
+
+  // Chosen again, the other sort comes, and its further pages follow it.
+  await chooser.click();
+  await page.locator('ion-popover ion-radio').filter({ hasText: 'Od najstarszych' }).click();
+  await expect.poll(() => orderIds(screen)).toEqual([1, 2, 3, 4, 5]);
+  await screen.getByRole('button', { name: 'więcej zamówień' }).click();
+  await expect.poll(() => orderIds(screen)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
+});
+
 test('signing out of the account: "Wyloguj się" after the "Ustawienia" segment on iOS, the side menu on Android', async ({ page }, {
   project,
 }) => {

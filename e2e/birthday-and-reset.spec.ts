@@ -52,7 +52,9 @@ test('a forgotten password: " tutaj." → the reset screen → "Wyślij" → the
   await expect(topModal(page).locator('sign-in, reset-password')).toHaveCount(0);
   expect(await passwordResets()).toEqual([DEMO_CUSTOMERS.jan.email]);
   const sent = (await shop.requests()).filter((r) => apiPath(r).startsWith('customer/password/'));
-  expect(sent.map((r) => `${r.method} ${apiPath(r)}`)).toEqual([`GET customer/password/${DEMO_CUSTOMERS.jan.email}/reset`]);
+  expect(sent.map((r) => `${r.method} ${apiPath(r)}`)).toEqual([
+    `GET customer/password/${encodeURIComponent(DEMO_CUSTOMERS.jan.email)}/reset`,
+  ]);
   await expectNoSeriousA11yViolations(page, 'hub after reset');
 });
 
@@ -65,7 +67,7 @@ test('an address with a slash, a question mark, a hash, a percent and a plus goe
   await reset.getByRole('button', { name: 'Wyślij' }).click();
   await expect(toast(page, 'Sprawdź swoją skrzynkę email')).toBeVisible();
   const sent = (await shop.requests()).filter((r) => r.url.includes('/customer/password/'));
-  expect(sent.map(apiPath)).toEqual(['customer/password/kibic%2Fklub%3F%2350%25+1@example.com/reset']);
+  expect(sent.map(apiPath)).toEqual(['customer/password/kibic%2Fklub%3F%2350%25%2B1%40example.com/reset']);
   expect(await passwordResets()).toEqual([email]);
 });
 

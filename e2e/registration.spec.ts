@@ -3,7 +3,7 @@ import { openTab, pressBack, saveSettledScreen, settleScreen, startApp, toast, t
 import { API_PREFIX, DEMO_CUSTOMERS, FailMode, RecordedRequest, ShopControl, apiPath, freshShop } from './support/shop';
 import { expectNoSeriousA11yViolations } from './support/accessibility';
 import { AccountRecords } from './support/account';
-import { BIRTH_DATE, birthdayModal, chooseBirthDate, giveBirthdayConsent, saveBirthday } from './support/birthday';
+import { BIRTH_DATE, birthdayModal, chooseBirthDate, giveBirthdayConsent, openBirthDateWheels, saveBirthday } from './support/birthday';
 
 let shop: ShopControl;
 let records: AccountRecords;
@@ -294,9 +294,15 @@ for (const { mode, told } of CREATION_FAULTS) {
   });
 }
 
-test('the birthday offer after registration: the consent without a date saves nothing, with a date the shop holds it', async ({ page }, {
-  project,
-}) => {
+test('the birthday offer after registration: without the consent "Uwaga" first; the wheels untouched give no date; a refused date is told; with a date the shop holds it', async ({
+  page,
+}, { project }) => {
+  const consoleErrors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') {
+      consoleErrors.push(message.text());
+    }
+  });
   const screen = await openRegistration(page, project.name);
   await fillUserForm(screen, EWA);
   await fillDeliveryAddress(page, screen);
@@ -305,6 +311,32 @@ test('the birthday offer after registration: the consent without a date saves no
   const modal = await birthdayModal(page);
   await saveSettledScreen(page, 'birthday-modal', project.name);
   await expectNoSeriousA11yViolations(page, 'birthday-modal');
+
+  // Without the consent the warning comes first, whether a date was chosen or not.
+  await modal.getByRole('button', { name: 'Zapisz' }).click();
+  const warning = page.locator('ion-alert').filter({ hasText: 'Uwaga' });
+  await expect(warning).toContainText('W celu zapisania daty urodzin wymagana jest zgoda na przetwarzanie danych');
+  await warning.getByRole('button', { name: 'OK' }).click();
+  await expect(warning).toHaveCount(0);
+  await expect(page.locator('ion-toast')).toHaveCount(0);
+
+  // The wheels start with no date: two-digit months, and "Zapisz" takes nothing until all three are turned.
+  const wheels = await openBirthDateWheels(page, modal);
+  await expect(wheels.locator('ion-picker-column.month-column ion-picker-column-option')).toHaveText([
+    '--',
+    ...['01', '02', '03', '04', '05', '06', '07', '08', '09', '10', '11', '12'],
+  ]);
+  for (const column of ['day', 'month', 'year']) {
+    await expect(wheels.locator(`ion-picker-column.${column}-column`)).toHaveJSProperty('value', 0);
+  }
+  await expect(wheels.locator('.picker-done')).toHaveAttribute('disabled');
+  await saveSettledScreen(page, 'birthday-wheels', project.name);
+  await expectNoSeriousA11yViolations(page, 'birthday wheels');
+  await wheels.locator('.picker-done').click({ force: true });
+  await expect(wheels).toBeVisible();
+  await wheels.getByRole('button', { name: 'Anuluj' }).click();
+  await expect(wheels).toHaveCount(0);
+  await expect(modal.locator('.birthday-field-value')).toHaveText('Wpisz datę urodzin');
 
   // The consent alone is no birthday: nothing goes to the shop, and the customer is told so.
   await giveBirthdayConsent(page, modal);
@@ -315,12 +347,21 @@ test('the birthday offer after registration: the consent without a date saves no
   await chooseBirthDate(page, modal, BIRTH_DATE);
   await saveSettledScreen(page, 'birthday-modal-chosen', project.name);
   await expectNoSeriousA11yViolations(page, 'birthday-modal with a date');
+  // A refusal is no save: the shop holds no date, and "Zapisz" sends the date again.
+  await shop.fail('customer/birthday', 'success-false', { method: 'POST', times: 1 });
+  await saveBirthday(page, modal, 'Wystąpił błąd');
+  await expect(toast(page, 'Twoje dane zostały zapisane')).toHaveCount(0);
+  expect(await records.birthdayOf(EWA.email)).toEqual({ birthdayDate: '', birthdayAgreement: false });
   await saveBirthday(page, modal, 'Twoje dane zostały zapisane');
-  expect((await birthdayPosts()).map((r) => r.body)).toEqual([{ birthdayDate: BIRTH_DATE.stored, birthdayAgreement: true }]);
+  expect((await birthdayPosts()).map((r) => r.body)).toEqual([
+    { birthdayDate: BIRTH_DATE.stored, birthdayAgreement: true },
+    { birthdayDate: BIRTH_DATE.stored, birthdayAgreement: true },
+  ]);
   expect(await records.birthdayOf(EWA.email)).toEqual({ birthdayDate: BIRTH_DATE.stored, birthdayAgreement: true });
 
   await modal.getByRole('button', { name: 'Powrót' }).click();
   await expectSignedInAs(page, EWA);
+  expect(consoleErrors.filter((text) => text.includes('reserved property'))).toEqual([]);
 });
 
 test('created but the sign-in after it failed: says so, and the next tap only signs in', async ({ page }, { project }) => {

@@ -63,7 +63,7 @@ for (const { source, button, birthday: birthDate } of PROVIDERS) {
 
     await expect(consentPage(page).getByText('Zapoznałem się i akceptuję regulamin zakupów, w tym politykę prywatności')).toBeVisible();
     await expect(page.locator('ion-loading')).toHaveCount(0);
-    expect(await signInRequests()).toEqual([`GET customer/${NEW_PERSON.email}/email`]);
+    expect(await signInRequests()).toEqual([`GET customer/${encodeURIComponent(NEW_PERSON.email)}/email`]);
     const proceed = consentPage(page).locator('.continue');
     await expect(proceed).toHaveAttribute('disabled');
 
@@ -101,7 +101,7 @@ for (const { source, button, birthday: birthDate } of PROVIDERS) {
     await expect(policy).toHaveCount(0);
     expect(await isTicked(page, '.accept-terms')).toBe(true);
     expect(await isTicked(page, '.confirm-privacy-policy')).toBe(true);
-    expect(await signInRequests()).toEqual([`GET customer/${NEW_PERSON.email}/email`]);
+    expect(await signInRequests()).toEqual([`GET customer/${encodeURIComponent(NEW_PERSON.email)}/email`]);
     expect(await shopKnows(page, NEW_PERSON.email)).toBe(false);
 
     await proceed.click();
@@ -141,7 +141,10 @@ test('a known customer signs in through Google straight away, with no consent pa
   await topModal(page).getByRole('button', { name: 'Zaloguj się przez Google' }).click();
   await expect(page.locator('ion-modal')).toHaveCount(0);
   await expect(visibleTabRoot(page).getByText(`Email: ${DEMO_CUSTOMERS.jan.email}`)).toBeVisible();
-  expect(await signInRequests()).toEqual([`GET customer/${DEMO_CUSTOMERS.jan.email}/email`, 'POST customer/auth/login/google']);
+  expect(await signInRequests()).toEqual([
+    `GET customer/${encodeURIComponent(DEMO_CUSTOMERS.jan.email)}/email`,
+    'POST customer/auth/login/google',
+  ]);
   await expect(toast(page, 'Utworzono konto i zalogowano')).toHaveCount(0);
 });
 
@@ -164,7 +167,7 @@ for (const leave of ['Anuluj', 'the back arrow']) {
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await page.waitForTimeout(300);
     await expect(page.locator('ion-toast')).toHaveCount(0);
-    expect(await signInRequests()).toEqual([`GET customer/${NEW_PERSON.email}/email`]);
+    expect(await signInRequests()).toEqual([`GET customer/${encodeURIComponent(NEW_PERSON.email)}/email`]);
     expect(await shopKnows(page, NEW_PERSON.email)).toBe(false);
 
     // A new attempt asks the shop afresh and shows fresh, unticked boxes.

@@ -18,3 +18,17 @@ globalThis.fetch = (request: RequestInfo | URL, init?: RequestInit) =>
 function requestUrl(request: RequestInfo | URL): string {
   return request instanceof Request ? request.url : String(request);
 }
+
+// jsdom has no IntersectionObserver; the framework's picker columns watch their visibility with one.
+// The stand-in never reports, as for an element that is never scrolled into view.
+globalThis.IntersectionObserver ??= class {
+  readonly root = null;
+  readonly rootMargin = '';
+  readonly thresholds = [];
+  observe(): void {}
+  unobserve(): void {}
+  disconnect(): void {}
+  takeRecords(): IntersectionObserverEntry[] {
+    return [];
+  }
+} as unknown as typeof IntersectionObserver;

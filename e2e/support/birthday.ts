@@ -1,7 +1,7 @@
 import { Locator, Page, expect } from '@playwright/test';
 import { toast, topModal } from './app';
 
-/** A birth date as the date wheels show it (day and year as digits, the month's Polish name) and as the shop keeps it. */
+/** A birth date as the date wheels show it (day, month and year as digits) and as the shop keeps it. */
 export interface BirthDate {
   day: string;
   month: string;
@@ -12,7 +12,7 @@ export interface BirthDate {
   shown: string;
 }
 
-export const BIRTH_DATE: BirthDate = { day: '7', month: 'maj', year: '1990', stored: '1990-05-07', shown: '07-05-1990' };
+export const BIRTH_DATE: BirthDate = { day: '07', month: '05', year: '1990', stored: '1990-05-07', shown: '07-05-1990' };
 
 /** The birthday offer on top, once it has opened. */
 export async function birthdayModal(page: Page): Promise<Locator> {
@@ -31,23 +31,38 @@ export async function giveBirthdayConsent(page: Page, modal: Locator): Promise<v
   await expect(modal.locator('ion-checkbox.birthday-consent')).toHaveClass(/checkbox-checked/);
 }
 
-/** Turns the date wheels to `date` and confirms it; the field then shows the date as the app writes it. */
-export async function chooseBirthDate(page: Page, modal: Locator, date: BirthDate): Promise<void> {
-  await modal.locator('.birthday-field').click();
-  const wheels = topModal(page).locator('birthday-picker ion-datetime');
-  await expect(wheels).toBeVisible();
+/** The date wheels, once they have opened over the date field inside `owner`. */
+export async function openBirthDateWheels(page: Page, owner: Locator): Promise<Locator> {
+  await owner.locator('.birthday-field').click();
+  const wheels = topModal(page).locator('birthday-picker');
+  await expect(wheels.locator('ion-picker')).toBeVisible();
+  return wheels;
+}
+
+/** Turns each wheel that does not show its part of `date` yet, by a tap on that part. */
+export async function turnWheels(wheels: Locator, date: Pick<BirthDate, 'day' | 'month' | 'year'>): Promise<void> {
   for (const [column, option] of [
     ['year', date.year],
     ['month', date.month],
     ['day', date.day],
   ]) {
-    await wheels
-      .locator(`ion-picker-column.${column}-column ion-picker-column-option`)
-      .filter({ hasText: new RegExp(`^${option}$`) })
-      .click();
+    const wheel = wheels.locator(`ion-picker-column.${column}-column`);
+    if ((await wheel.evaluate((element) => String((element as HTMLElement & { value?: unknown }).value))) !== String(Number(option))) {
+      await wheel
+        .locator('ion-picker-column-option')
+        .filter({ hasText: new RegExp(`^${option}$`) })
+        .click();
+    }
+    await expect(wheel).toHaveJSProperty('value', Number(option));
   }
-  await topModal(page).locator('birthday-picker .picker-done').click();
-  await expect(modal.locator('.birthday-field-value')).toHaveText(date.shown);
+}
+
+/** Turns the date wheels of the field inside `owner` to `date` and confirms it; the field then shows the date as the app writes it. */
+export async function chooseBirthDate(page: Page, owner: Locator, date: BirthDate): Promise<void> {
+  const wheels = await openBirthDateWheels(page, owner);
+  await turnWheels(wheels, date);
+  await wheels.locator('.picker-done').click();
+  await expect(owner.locator('.birthday-field-value')).toHaveText(date.shown);
 }
 
 /** "Zapisz" on the offer, then the toast it ends with. */

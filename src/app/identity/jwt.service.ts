@@ -1,8 +1,8 @@
 import { Injectable } from '@angular/core';
-import { HttpErrorResponse } from '@angular/common/http';
 import { Observable, catchError, defer, map, throwError } from 'rxjs';
 import { ApiResponse, ServiceResult } from '../core/http/api-response';
 import { RestService, failureMessage } from '../core/http/rest.service';
+import { shopRefusalOf } from '../core/http/shop-refusal';
 import { buildBase64Token } from './basic-credentials';
 import { JwtToken, requireJwtToken } from './jwt-token';
 import { SocialProfile } from './social-profile';
@@ -42,18 +42,9 @@ export class JwtService extends RestService<ServiceResult<JwtToken>> {
 
   changePassword(body: ChangePasswordBody): Observable<JwtToken> {
     return defer(() => this.sendDirect<ApiResponse<JwtToken> | null>('PATCH', '/customer/password', JSON.stringify(body))).pipe(
-      map((answer) => {
-        if (answer?.success === false) {
-          throw new PasswordRefusedError();
-        }
-        return requireJwtToken(answer?.data, this.failureText);
-      }),
+      map((answer) => requireJwtToken(answer?.data, this.failureText)),
       catchError((failure) =>
-        throwError(() =>
-          failure instanceof PasswordRefusedError || isRefusal(failure)
-            ? new PasswordRefusedError()
-            : failureMessage(failure, this.failureText),
-        ),
+        throwError(() => (shopRefusalOf(failure) ? new PasswordRefusedError() : failureMessage(failure, this.failureText))),
       ),
     );
   }
@@ -73,8 +64,4 @@ export class JwtService extends RestService<ServiceResult<JwtToken>> {
   private token(request: Observable<ServiceResult<JwtToken>>): Observable<JwtToken> {
     return request.pipe(map(({ item }) => requireJwtToken(item, this.failureText)));
   }
-}
-
-function isRefusal(failure: unknown): boolean {
-  return failure instanceof HttpErrorResponse && failure.status >= 400 && failure.status < 500;
 }

@@ -25,17 +25,24 @@ describe('BirthdayModalPage', () => {
   const NOTHING_CHOSEN = ['Nie wybrano daty urodzenia: nic nie zostało zapisane', 'error'];
   const CONSENT_NEEDED = 'W celu zapisania daty urodzin wymagana jest zgoda na przetwarzanie danych';
 
-  it.each([
-    // consent, date, the shop saves, what is posted, the toast, the alert
-    [true, '1990-05-07', true, { birthdayDate: '1990-05-07', birthdayAgreement: true }, SAVED, undefined],
-    [true, '1990-05-07', false, { birthdayDate: '1990-05-07', birthdayAgreement: true }, FAILED, undefined],
-    [true, '', true, null, NOTHING_CHOSEN, undefined],
-    [true, '', false, null, NOTHING_CHOSEN, undefined],
-    [false, '1990-05-07', true, null, undefined, CONSENT_NEEDED],
-    [false, '1990-05-07', false, null, undefined, CONSENT_NEEDED],
-    [false, '', true, null, NOTHING_CHOSEN, undefined],
-    [false, '', false, null, NOTHING_CHOSEN, undefined],
-  ])('consent %s, date %j, shop saves %s: posts %j', async (consent, date, shopSaves, posted, toast, alert) => {
+  type ShopAnswer = 'saves' | 'refuses' | 'fails';
+  const ANSWERS: Record<ShopAnswer, (posted: object) => [string, object?]> = {
+    saves: (posted) => [body({ birthday: posted })],
+    // A refusal that carries a record is no save either.
+    refuses: (posted) => [body({ birthday: posted, message: 'Operacja nie powiodła się' }, false)],
+    fails: () => [refusal('Niepoprawna data urodzin'), { status: 400, statusText: 'Bad Request' }],
+  };
+
+  it.each<[boolean, string, ShopAnswer, object | null, string[] | undefined, string | undefined]>([
+    // consent, date, the shop's answer, what is posted, the toast, the alert
+    [true, '1990-05-07', 'saves', { birthdayDate: '1990-05-07', birthdayAgreement: true }, SAVED, undefined],
+    [true, '1990-05-07', 'refuses', { birthdayDate: '1990-05-07', birthdayAgreement: true }, FAILED, undefined],
+    [true, '1990-05-07', 'fails', { birthdayDate: '1990-05-07', birthdayAgreement: true }, FAILED, undefined],
+    [true, '', 'saves', null, NOTHING_CHOSEN, undefined],
+    [false, '1990-05-07', 'saves', null, undefined, CONSENT_NEEDED],
+    // Without the consent the warning comes first, whether a date was chosen or not.
+    [false, '', 'saves', null, undefined, CONSENT_NEEDED],
+  ])('consent %s, date %j, the shop %s: posts %j', async (consent, date, shopAnswer, posted, toast, alert) => {
     const { fixture, page, element } = await open();
     page.birthdayAgreement.set(consent);
     page.birthdayDate.set(date);
@@ -44,11 +51,7 @@ describe('BirthdayModalPage', () => {
     if (posted) {
       const request = world.expect('POST', 'customer/birthday');
       expect(JSON.parse(request.request.body)).toEqual(posted);
-      request.flush(
-        ...((shopSaves
-          ? [body({ birthday: posted })]
-          : [refusal('Niepoprawna data urodzin'), { status: 400, statusText: 'Bad Request' }]) as [string]),
-      );
+      request.flush(...(ANSWERS[shopAnswer](posted) as [string]));
     }
     await rendered(fixture);
     expect(world.toasts).toEqual(toast ? [toast] : []);

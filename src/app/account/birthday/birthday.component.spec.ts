@@ -82,11 +82,14 @@ describe('BirthdayComponent', () => {
     expect(world.toasts).toEqual([]);
   });
 
-  it('a failed save says so; the next date chosen is sent again', async () => {
+  it.each([
+    ['no answer', (r: any) => r.error(new ProgressEvent('error'))],
+    ['a refusal', (r: any) => r.flush(body({ birthday: { birthdayDate: '1990-05-07', birthdayAgreement: true } }, false))],
+  ])('a save that meets %s says so; the next date chosen is sent again', async (_case, fail) => {
     const record: BirthdayData = { birthdayAgreement: true };
     const { fixture, choose } = await embed(record);
     await choose('1990-05-07');
-    world.expect('POST', 'customer/birthday').error(new ProgressEvent('error'));
+    fail(world.expect('POST', 'customer/birthday'));
     await rendered(fixture);
     await choose('1990-05-08');
     world.expect('POST', 'customer/birthday').flush(body({}));

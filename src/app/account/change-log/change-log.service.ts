@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { Observable, map } from 'rxjs';
+import { Observable } from 'rxjs';
 import { ApiResponse, ServiceResult } from '../../core/http/api-response';
 import { RestService } from '../../core/http/rest.service';
 import { ChangeLogEntry, ChangeLogFlags } from './change-log-entry';
@@ -14,20 +14,13 @@ export type ChangeLogResult = ServiceResult<never, ChangeLogEntry, Partial<Chang
 export class ChangeLogService extends RestService<ChangeLogResult> {
   protected readonly failureText = 'Country error!';
 
-  /** `items` are the page's entries (absent when the answer has none); an answer with `success` false fails. */
+  /** `items` are the page's entries (absent when the answer has none). */
   getAll(page: number, limit: number): Observable<ChangeLogResult> {
-    return this.get(`/customer/change_log?page=${page}&limit=${limit}`).pipe(map((result) => this.accepted(result)));
+    return this.get(`/customer/change_log?page=${page}&limit=${limit}`);
   }
 
   protected extractData({ success, data }: ChangeLogAnswer): ChangeLogResult {
     const { changeLogs, hasMoreData, total, count } = data ?? {};
     return { success, items: changeLogs ?? undefined, flags: { hasMoreData: hasMoreData === true, total, count } };
-  }
-
-  private accepted(result: ChangeLogResult): ChangeLogResult {
-    if (result.success === false) {
-      throw this.failureText;
-    }
-    return result;
   }
 }

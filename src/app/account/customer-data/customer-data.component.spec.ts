@@ -7,7 +7,7 @@ import { EventsService } from '../../core/events/events.service';
 import { AlertService } from '../../core/feedback/alert.service';
 import { PrivacyPolicyPage } from '../../signin/privacy-policy/privacy-policy.page';
 import { JAN, POLAND, body } from '../../../testing/shop-answers';
-import { birthdayRequest } from './birthday-save';
+import { birthdayRequest } from '../birthday/birthday-saving';
 import { CustomerDataComponent, saveMessage } from './customer-data.component';
 
 const ANNA = {
@@ -23,6 +23,13 @@ const ANNA = {
 
 const failure = ['', { status: 500, statusText: 'Error' }] as const;
 
+type Outcome = 'ok' | 'fail' | 'refuse';
+const ANSWERS: Record<Outcome, readonly [string, object?]> = {
+  ok: [body({})],
+  fail: failure,
+  refuse: [body({ customer: JAN, birthday: {}, message: 'Operacja nie powiodła się' }, false)],
+};
+
 /** A fresh copy of a customer as a read of the shop gives it. */
 const record = (customer: object = ANNA): Customer => structuredClone(customer) as Customer;
 
@@ -30,6 +37,9 @@ interface Alert {
   title?: string;
   buttons: AlertButton[];
 }
+
+/** The shared record that `customer$` replays. */
+const shared = () => TestBed.inject(CustomerService).customerSubject.value;
 
 describe('CustomerDataComponent', () => {
   let world: CheckoutWorld;
@@ -220,17 +230,17 @@ describe('CustomerDataComponent', () => {
   });
 
   describe('the outcome of a save', () => {
-    it.each<[string, 'ok' | 'fail', 'ok' | 'fail', string, boolean]>([
+    const RECORD_LOST = 'Zapisano datę urodzenia, ale nie udało się zapisać pozostałych danych. Spróbuj ponownie.';
+    const BIRTHDAY_LOST = 'Zapisano Twoje dane, ale nie udało się zapisać daty urodzenia. Spróbuj ponownie.';
+    const BOTH_LOST = 'Nie udało się zapisać Twoich danych. Spróbuj ponownie.';
+    it.each<[string, Outcome, Outcome, string, boolean]>([
       ['both saved', 'ok', 'ok', 'Twoje dane zostały zapisane', true],
-      [
-        'the record refused',
-        'fail',
-        'ok',
-        'Zapisano datę urodzenia, ale nie udało się zapisać pozostałych danych. Spróbuj ponownie.',
-        false,
-      ],
-      ['the birthday refused', 'ok', 'fail', 'Zapisano Twoje dane, ale nie udało się zapisać daty urodzenia. Spróbuj ponownie.', true],
-      ['both refused', 'fail', 'fail', 'Nie udało się zapisać Twoich danych. Spróbuj ponownie.', false],
+      ['the record failed', 'fail', 'ok', RECORD_LOST, false],
+      // A refusal (success false) is no save, whatever the answer carries.
+      ['the record refused', 'refuse', 'ok', RECORD_LOST, false],
+      ['the birthday failed', 'ok', 'fail', BIRTHDAY_LOST, true],
+      ['the birthday refused', 'ok', 'refuse', BIRTHDAY_LOST, true],
+      ['both refused', 'refuse', 'refuse', BOTH_LOST, false],
     ])('%s', async (_case, customerAnswer, birthdayAnswer, text, recordSaved) => {
       const customer = record();
       const { fixture, editor, element } = await open(customer, { birthdayDate: '1985-04-17', birthdayAgreement: false });
@@ -239,14 +249,15 @@ describe('CustomerDataComponent', () => {
       type(editor, 'telephone', '601000000');
       void editor.saveEditedCustomer();
       await vi.waitFor(() => expect(world.overlay).toEqual(['shown']));
-      const answer = (outcome: 'ok' | 'fail') => (outcome === 'ok' ? [body({})] : failure) as [string];
+      const answer = (outcome: Outcome) => ANSWERS[outcome] as [string];
       world.expect('POST', 'customer/birthday').flush(...answer(birthdayAnswer));
       world.expect('PUT', 'customer').flush(...answer(customerAnswer));
       await vi.waitFor(() => expect(world.overlay).toEqual(['shown', 'dismissed']));
       expect(world.toasts).toEqual([[text, recordSaved && birthdayAnswer === 'ok' ? 'success' : 'error']]);
       expect(edits).toEqual(recordSaved ? [{ firstName: 'Anna', lastName: 'Nowak-Kowalska', telephone: '601000000' }] : []);
       // The shared record holds what the shop holds; the edit stays on screen either way.
-      expect(customer.lastName).toBe(recordSaved ? 'Nowak-Kowalska' : 'Nowak');
+      expect(shared().lastName).toBe(recordSaved ? 'Nowak-Kowalska' : undefined);
+      expect(customer.lastName).toBe('Nowak');
       await rendered(fixture);
       expect((element.querySelector('[data-field=lastName]') as HTMLIonInputElement).value).toBe('Nowak-Kowalska');
 
@@ -258,7 +269,7 @@ describe('CustomerDataComponent', () => {
       });
       pending.forEach((r) => r.flush(body({})));
       await vi.waitFor(() => expect(world.toasts[1]).toEqual(['Twoje dane zostały zapisane', 'success']));
-      expect(customer.lastName).toBe('Nowak-Kowalska');
+      expect(shared().lastName).toBe('Nowak-Kowalska');
     });
 
     it('a second tap while saving sends nothing more', async () => {
@@ -308,6 +319,87 @@ describe('CustomerDataComponent', () => {
       await answerReads(again.fixture);
       expect(again.editor.control('firstName').value).toBe('');
       expect(shownMessages(again.element)).toEqual(['Imię jest wymagane']);
+    });
+
+    it('a record of the customer that another screen saved rebuilds the form, and the next save sends it on', async () => {
+      const { fixture, editor } = await open(record());
+      type(editor, 'firstName', 'Ania');
+      const savedElsewhere = record({
+        ...ANNA,
+        deliveryAddress: { ...ANNA.deliveryAddress, streetName: 'Nowy Świat', buildingNumber: '15' },
+      });
+      fixture.componentRef.setInput('customer', savedElsewhere);
+      fixture.detectChanges();
+      world.expect('GET', 'customer/birthday').flush(body({ birthdayDate: '', birthdayAgreement: false }));
+      await answerReads(fixture);
+      expect(editor.control('streetName').value).toBe('Nowy Świat');
+      expect(editor.control('firstName').value).toBe('Anna');
+
+      void editor.saveEditedCustomer();
+      await vi.waitFor(() => expect(world.overlay).toEqual(['shown']));
+      const put = world.expect('PUT', 'customer');
+      expect(JSON.parse(put.request.body).customer.deliveryAddress).toMatchObject({ streetName: 'Nowy Świat', buildingNumber: '15' });
+      put.flush(body({}));
+      await vi.waitFor(() => expect(world.toasts.length).toBe(1));
+    });
+
+    it("the form's own save, handed back as the shared record, keeps the form as it is: nothing is read again", async () => {
+      const { fixture, editor, element } = await open(record());
+      type(editor, 'lastName', 'Nowak-Kowalska');
+      void editor.saveEditedCustomer();
+      await vi.waitFor(() => expect(world.overlay).toEqual(['shown']));
+      world.expect('PUT', 'customer').flush(body({}));
+      await vi.waitFor(() => expect(world.toasts).toEqual([['Twoje dane zostały zapisane', 'success']]));
+      // The panel hands the editor every record of the stream, this one too.
+      fixture.componentRef.setInput('customer', shared());
+      await rendered(fixture);
+      world.http.expectNone(() => true);
+      expect(editor.control('lastName').dirty).toBe(true);
+      type(editor, 'telephone', '601000000');
+      void editor.saveEditedCustomer();
+      await vi.waitFor(() => expect(world.overlay).toEqual(['shown', 'dismissed', 'shown']));
+      const put = world.expect('PUT', 'customer');
+      expect(JSON.parse(put.request.body).customer).toMatchObject({ lastName: 'Nowak-Kowalska', telephone: '601000000' });
+      put.flush(body({}));
+      expect((element.querySelector('[data-field=lastName]') as HTMLIonInputElement).value).toBe('Nowak-Kowalska');
+    });
+
+    it('the customer read again while the password change is open keeps what was typed; a record after it closes rebuilds', async () => {
+      let closeChild!: () => void;
+      vi.spyOn(world.navigation, 'openModal').mockImplementation(() => new Promise((resolve) => (closeChild = () => resolve(undefined))));
+      const { fixture, editor } = await open(record());
+      type(editor, 'city', 'Kraków');
+      editor.changePassword();
+      await vi.waitFor(() => expect(world.navigation.openModal).toHaveBeenCalledTimes(1));
+      // The password change signs in anew, and the sign-in reads the customer.
+      fixture.componentRef.setInput('customer', record());
+      await rendered(fixture);
+      fixture.componentRef.setInput('customer', record());
+      await rendered(fixture);
+      world.http.expectNone(() => true);
+      expect(editor.control('city').value).toBe('Kraków');
+
+      closeChild();
+      await rendered(fixture);
+      fixture.componentRef.setInput('customer', record());
+      fixture.detectChanges();
+      world.expect('GET', 'customer/birthday').flush(body({}));
+      await answerReads(fixture);
+      expect(editor.control('city').value).toBe('Warszawa');
+    });
+
+    it("another account's record rebuilds the form even while a child screen is open", async () => {
+      vi.spyOn(world.navigation, 'openModal').mockImplementation(() => new Promise(() => undefined));
+      const { fixture, editor } = await open(record());
+      type(editor, 'city', 'Kraków');
+      editor.privacyPolicy();
+      await vi.waitFor(() => expect(world.navigation.openModal).toHaveBeenCalledTimes(1));
+      fixture.componentRef.setInput('customer', record(JAN));
+      fixture.detectChanges();
+      world.expect('GET', 'customer/birthday').flush(body({}));
+      await answerReads(fixture);
+      expect(editor.control('firstName').value).toBe('Jan');
+      expect(editor.control('city').value).toBe('Warszawa');
     });
 
     it('a child screen opens once for a double tap and leaves the edits as they are', async () => {
@@ -388,7 +480,7 @@ describe('CustomerDataComponent', () => {
       });
       put.flush(body({}));
       await vi.waitFor(() => expect(world.toasts.length).toBe(1));
-      expect(customer.invoiceAddress?.companyName).toBe('Nowak Sport');
+      expect(shared().invoiceAddress?.companyName).toBe('Nowak Sport');
 
       editor.control('wantsInvoice').setValue(false);
       editor.wantInvoceToggle(false);
@@ -419,8 +511,8 @@ describe('CustomerDataComponent', () => {
     await vi.waitFor(() => expect(world.overlay).toEqual(['shown']));
     const put = world.expect('PUT', 'customer');
     expect(JSON.parse(put.request.body).customer.deliveryAddress.countryId).toBe(2);
-    expect(customer.deliveryAddress.countryId).toBe(1);
     put.flush(body({}));
-    await vi.waitFor(() => expect(customer.deliveryAddress.countryId).toBe(2));
+    await vi.waitFor(() => expect(shared().deliveryAddress.countryId).toBe(2));
+    expect(customer.deliveryAddress.countryId).toBe(1);
   });
 });

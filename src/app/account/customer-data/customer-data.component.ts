@@ -18,10 +18,10 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { Observable, catchError, forkJoin, map, of, take } from 'rxjs';
+import { Observable, catchError, forkJoin, map, of, take, tap } from 'rxjs';
 import { Country } from '../../core/country/country';
 import { CountryService } from '../../core/country/country.service';
-import { BirthdayData, Customer, DeliveryAddress, InvoiceAddress } from '../../core/customer/customer';
+import { BirthdayData, Customer, DeliveryAddress, InvoiceAddress, isAnotherAccount } from '../../core/customer/customer';
 import { CustomerService } from '../../core/customer/customer.service';
 import { EventsService } from '../../core/events/events.service';
 import { AlertService } from '../../core/feedback/alert.service';
@@ -39,7 +39,7 @@ import { InvoiceAddressFormComponent } from '../../signin/invoice-address-form/i
 import { openChangePassword, openPrivacyPolicy, openShoppingRules } from '../../signin/signin-screens';
 import { BirthdayComponent } from '../birthday/birthday.component';
 import { FanCardComponent } from '../fan-card/fan-card.component';
-import { BirthdaySaveService, birthdayRequest } from './birthday-save';
+import { BirthdaySaving, birthdayRequest } from '../birthday/birthday-saving';
 import { BIRTHDAY_CONSENT, NEWSLETTER_CONSENT } from './consents';
 import { CustomerDrafts } from './customer-drafts';
 
@@ -146,8 +146,12 @@ function outcomeOf(request: Observable<unknown>): Observable<Outcome> {
  * invoice and delivery address, saved together by either "Zapisz".
  *
  * The form edits a draft of the record it is given (see CustomerDrafts), never the shared record
- * itself, and is built anew only when a different record arrives. The birthday is saved beside
- * the record; its date goes only with its consent (see birthdayRequest).
+ * itself. Every other record it is given rebuilds the form from that record, so a record another
+ * screen saved (the checkout's delivery address) shows here and a later save sends it on. Two
+ * kinds of record keep the draft and what was typed into it instead: this form's own save, as it
+ * comes back as the shared record, and the same customer read again while one of this form's own
+ * screens is open above it (the password change signs in anew and reads the customer). The
+ * birthday is saved beside the record; its date goes only with its consent (see birthdayRequest).
  */
 @Component({
   selector: 'customer-data',
@@ -188,7 +192,7 @@ export class CustomerDataComponent {
   private readonly drafts = inject(CustomerDrafts);
   private readonly customerService = inject(CustomerService);
   private readonly countryService = inject(CountryService);
-  private readonly birthdaySave = inject(BirthdaySaveService);
+  private readonly birthdaySaving = inject(BirthdaySaving);
   private readonly events = inject(EventsService);
   private readonly alerts = inject(AlertService);
   private readonly loading = inject(LoadingService);
@@ -205,14 +209,28 @@ export class CustomerDataComponent {
   private heldBirthday = new BirthdayData();
   private saving = false;
   private childOpen = false;
+  /** The record the form's draft belongs to. */
+  private record?: Customer;
+  /** The shared record that this form's last save made. */
+  private ownSave?: Customer;
 
   constructor() {
     // A signal input does not fire again for the same record.
     effect(() => {
       const record = this.customer();
-      untracked(() => this.getDataForEditForm(record));
+      untracked(() => this.recordArrived(record));
     });
     this.destroyRef.onDestroy(() => this.destroyBindings());
+  }
+
+  recordArrived(record: Customer): void {
+    const previous = this.record;
+    this.record = record;
+    if (previous && !isAnotherAccount(previous, record) && (record === this.ownSave || this.childOpen)) {
+      this.drafts.carry(previous, record);
+      return;
+    }
+    this.getDataForEditForm(record);
   }
 
   getDataForEditForm(record: Customer): void {
@@ -348,26 +366,25 @@ export class CustomerDataComponent {
       return;
     }
     this.saving = true;
-    const record = this.customer();
-    const sent = this.drafts.snapshot(record);
+    const sent = this.drafts.snapshot(this.customer());
     const birthday = birthdayRequest(this.birthday(), this.heldBirthday);
     await this.loading.showLoading();
-    forkJoin([
-      outcomeOf(this.customerService.edit(sent)),
-      birthday ? outcomeOf(this.birthdaySave.sendBirthday(birthday)) : of<Outcome>('none'),
-    ]).subscribe(([customerOutcome, birthdayOutcome]) => {
-      if (customerOutcome === 'saved') {
-        this.drafts.saved(record, sent);
-        this.publishCustomerEdit(sent);
-      }
-      if (birthdayOutcome === 'saved') {
-        this.heldBirthday = birthday!;
-      }
-      const { text, cssClass } = saveMessage(customerOutcome, birthdayOutcome);
-      this.toasts.showToast(text, cssClass);
-      void this.loading.dismissLoading();
-      this.saving = false;
-    });
+    // The shared record the save makes is known before the panel hands it back.
+    const edit = this.customerService.edit(sent).pipe(tap(({ item }) => (this.ownSave = item)));
+    forkJoin([outcomeOf(edit), birthday ? outcomeOf(this.birthdaySaving.send(birthday)) : of<Outcome>('none')]).subscribe(
+      ([customerOutcome, birthdayOutcome]) => {
+        if (customerOutcome === 'saved') {
+          this.publishCustomerEdit(sent);
+        }
+        if (birthdayOutcome === 'saved') {
+          this.heldBirthday = birthday!;
+        }
+        const { text, cssClass } = saveMessage(customerOutcome, birthdayOutcome);
+        this.toasts.showToast(text, cssClass);
+        void this.loading.dismissLoading();
+        this.saving = false;
+      },
+    );
   }
 
   publishCustomerEdit({ firstName, lastName, telephone }: Customer): void {

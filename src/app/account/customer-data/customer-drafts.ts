@@ -5,8 +5,8 @@ import { Customer, DeliveryAddress, InvoiceAddress } from '../../core/customer/c
  * The editor's unsaved edits, kept apart from the shared customer record that `customer$`
  * replays, so that no other screen (the checkout, the gift list's club test, the panel's card)
  * ever sees them. A draft belongs to the record it was copied from: an editor made again for the
- * same record (a segment chosen again) finds the edits; a fresh read brings a new record and a
- * fresh draft. A save writes the draft into the record, which then holds what the shop holds.
+ * same record (a segment chosen again) finds the edits; another record brings a fresh draft,
+ * unless the editor carries its draft over to it (its own save coming back as the shared record).
  */
 @Injectable({ providedIn: 'root' })
 export class CustomerDrafts {
@@ -30,8 +30,8 @@ export class CustomerDrafts {
     return structuredClone(this.draftOf(record));
   }
 
-  /** After a save: the record takes the values sent; the draft stays the one being edited. */
-  saved(record: Customer, sent: Customer): void {
-    Object.assign(record, sent);
+  /** The draft of `from`, with whatever edits it holds, becomes the draft of `to` as well. */
+  carry(from: Customer, to: Customer): void {
+    this.drafts.set(to, this.draftOf(from));
   }
 }

@@ -108,7 +108,7 @@ describe('OrderDetailsPage', () => {
 
   it.each([
     ['a path', 'abc/../../customer', 'orders/abc%2F..%2F..%2Fcustomer/details'],
-    ['a query', '7?x=1', 'orders/7%3Fx=1/details'],
+    ['a query', '7?x=1', 'orders/7%3Fx%3D1/details'],
   ])('sends an id holding %s as one path segment', (_case, id, path) => {
     open(id);
     http.expectOne(`${API}/${path}`);

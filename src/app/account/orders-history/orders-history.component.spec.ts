@@ -143,6 +143,39 @@ describe('OrdersHistoryComponent', () => {
     expect(shown()).toEqual(ids(50, 5));
   });
 
+  it.each([
+    ['fails', (path: string) => http.expectOne(`${API}/${path}`).flush('', { status: 500, statusText: 'Server Error' })],
+    ['is refused', (path: string) => http.expectOne(`${API}/${path}`).flush(body({ orders: [order(99)] }, false))],
+  ])('a sort change that %s puts the chooser back to the sort of the rows, and further pages follow those rows', async (_case, respond) => {
+    const { component, element, answer, shown, button, fixture } = open();
+    answer('orders/1/5/-createdAt', page([12, 11, 10, 9, 8], true));
+    component.sortChange('createdAt');
+    fixture.detectChanges();
+    expect((element.querySelector('ion-select.sort') as HTMLIonSelectElement).value).toBe('createdAt');
+    respond('orders/1/5/createdAt');
+    fixture.detectChanges();
+    expect(component.chosenSort()).toBe('-createdAt');
+    expect((element.querySelector('ion-select.sort') as HTMLIonSelectElement).value).toBe('-createdAt');
+    button('więcej zamówień')!.click();
+    answer('orders/2/5/-createdAt', page([7, 6, 5, 4, 3], false));
+    expect(shown()).toEqual([12, 11, 10, 9, 8, 7, 6, 5, 4, 3]);
+  });
+
+  it('a further page asked for while a sort change is on its way is not appended to the rows of the new sort', () => {
+    const { component, answer, shown } = open();
+    answer('orders/1/5/-createdAt', page([12, 11, 10, 9, 8], true));
+    component.sortChange('createdAt');
+    component.getMoreOrders();
+    const stale = http.expectOne(`${API}/orders/2/5/-createdAt`);
+    answer('orders/1/5/createdAt', page([1, 2, 3, 4, 5], true));
+    expect(stale.cancelled).toBe(true);
+    expect(shown()).toEqual([1, 2, 3, 4, 5]);
+    expect(component.orderLoading()).toBe(false);
+    component.getMoreOrders();
+    answer('orders/2/5/createdAt', page([6, 7], false));
+    expect(shown()).toEqual([1, 2, 3, 4, 5, 6, 7]);
+  });
+
   it('shows the dates in the customer\'s format as written, "Nieopłacone" for an unpaid order, and the sent texts', () => {
     DateFormats.DATE_TIME_FORMAT = 'YYYY-M-DD hh:mm:ss a';
     const { element, answer } = open();

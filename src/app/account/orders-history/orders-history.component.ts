@@ -28,6 +28,9 @@ type Failure = 'list' | 'more' | null;
  * and drops the answers still awaited for the sort left, so rows of two orders never mix. A
  * failed load says so with a retry and keeps the rows shown; a further page that failed is asked
  * for again, not skipped.
+ *
+ * `sort` is the sort of the rows on screen, which further pages follow; the chooser shows the
+ * sort asked for while its first page is on its way, and that of the rows again when it failed.
  */
 @Component({
   selector: 'orders-history',
@@ -41,6 +44,8 @@ export class OrdersHistoryComponent implements OnInit {
   readonly limit = OrdersPaging.DEFAULT_PAGE_LIMIT;
   readonly dateFormat = dateTimeFormat();
   readonly sort = signal(NEWEST_FIRST);
+  /** What the chooser shows. */
+  readonly chosenSort = signal(NEWEST_FIRST);
   readonly orders = signal<CustomerOrder[]>([]);
   readonly hasMoreData = signal(false);
   readonly dataLoaded = signal(false);
@@ -54,6 +59,7 @@ export class OrdersHistoryComponent implements OnInit {
   private readonly navigation = inject(NavigationService);
   private readonly paymentPage = inject(PaymentBrowserService);
   private readonly toasts = inject(ToastService);
+  private retrySort = NEWEST_FIRST;
   private listRequest?: Subscription;
   private moreRequest?: Subscription;
   private paymentClosed?: Subscription;
@@ -70,31 +76,48 @@ export class OrdersHistoryComponent implements OnInit {
   }
 
   sortChange(value: string): void {
-    if (value === this.sort()) {
+    if (value === this.chosenSort()) {
       return;
     }
-    this.sort.set(value);
+    this.chosenSort.set(value);
     this.loadList();
   }
 
-  /** Page 1 in the current sort; the rows are replaced when it arrives. */
+  /** Page 1 in the sort the chooser shows, or again in the one whose page 1 failed; the rows are replaced when it arrives. */
   loadList(): void {
     this.dropPending();
     this.failure.set(null);
     const first = !this.dataLoaded();
-    this.listRequest = this.ordersService.getLimited(OrdersPaging.DEFAULT_PAGE_NUMBER, this.limit, this.sort()).subscribe({
+    const sort = this.chosenSort();
+    this.listRequest = this.ordersService.getLimited(OrdersPaging.DEFAULT_PAGE_NUMBER, this.limit, sort).subscribe({
       next: (result) => {
-        this.page = OrdersPaging.DEFAULT_PAGE_NUMBER;
         if (result.items) {
+          // A further page asked for meanwhile belongs to the rows now replaced.
+          this.moreRequest?.unsubscribe();
+          this.orderLoading.set(false);
+          this.sort.set(sort);
+          this.page = OrdersPaging.DEFAULT_PAGE_NUMBER;
           this.show(result, result.items);
           this.noItems.set(false);
         } else if (first) {
           this.noItems.set(true);
         }
+        // An answer without rows leaves those shown, so the chooser shows their sort again.
+        this.chosenSort.set(this.sort());
         this.dataLoaded.set(true);
       },
-      error: () => this.failure.set('list'),
+      error: () => {
+        this.failure.set('list');
+        this.retrySort = sort;
+        this.chosenSort.set(this.sort());
+      },
     });
+  }
+
+  /** "Spróbuj ponownie" of the list: the page 1 that failed, in its sort. */
+  retryList(): void {
+    this.chosenSort.set(this.retrySort);
+    this.loadList();
   }
 
   getMoreOrders(): void {

@@ -14,7 +14,7 @@ interface OrdersData {
 /** `item` one order, `items` a page of them, `flags.hasMoreData` whether a further page exists. */
 export type OrdersResult = ServiceResult<CustomerOrder, CustomerOrder, { hasMoreData?: boolean }>;
 
-/** The signed-in customer's orders. A refused answer (`success` false) fails like a failed request. */
+/** The signed-in customer's orders. */
 @Injectable({ providedIn: 'root' })
 export class OrdersService extends RestService<OrdersResult> {
   protected readonly failureText = 'Producers error!';
@@ -34,9 +34,6 @@ export class OrdersService extends RestService<OrdersResult> {
   }
 
   protected extractData(body: ApiResponse<OrdersData | null | undefined>): OrdersResult {
-    if (body.success === false) {
-      throw this.failureText;
-    }
     const data = body.data ?? {};
     return { item: data.order, items: data.orders ?? undefined, flags: { hasMoreData: data.hasMoreData } };
   }

@@ -16,8 +16,3 @@ export function cardOf(customer: Customer): CustomerCard {
     telephone: customer.telephone ?? '',
   };
 }
-
-/** Whether two records are of different accounts (an empty record is nobody's). */
-export function isAnotherAccount(a: Customer, b: Customer): boolean {
-  return (a.id ?? null) !== (b.id ?? null) || (a.email ?? '').toLowerCase() !== (b.email ?? '').toLowerCase();
-}

@@ -159,17 +159,32 @@ describe('PanelPage', () => {
     expect(card()).not.toContain('Ktoś');
   });
 
-  it("keeps the editor's record (and the edits in it) when the same customer is read again behind it, as a password change in a modal does", () => {
+  it('hands the editor every record of the stream: one another screen saved, and the card follows it', () => {
     const { answerCustomer, editorCustomer, card, refresh } = open(true);
     answerCustomer(JAN);
-    const editing = editorCustomer()!;
-    editing.lastName = 'Niezapisany';
-    TestBed.inject(CustomerService).getOne().subscribe();
-    answerCustomer({ ...JAN, telephone: '511222333' });
-    expect(editorCustomer()).toBe(editing);
-    expect(editing.lastName).toBe('Niezapisany');
-    expect(card()).toContain('511222333');
+    const read = editorCustomer()!;
+    const service = TestBed.inject(CustomerService);
+    service.edit({ ...JAN, telephone: '511222333', deliveryAddress: { ...JAN.deliveryAddress, streetName: 'Nowy Świat' } }).subscribe();
+    http.expectOne(`${API}/customer`).flush(body({ customer: JAN }));
     refresh();
+    expect(editorCustomer()).not.toBe(read);
+    expect(editorCustomer()).toBe(service.customerSubject.value);
+    expect(editorCustomer()!.deliveryAddress.streetName).toBe('Nowy Świat');
+    expect(card()).toContain('511222333');
+  });
+
+  it('a sign-in from the log-in card reads the customer; a later one (a password change) reaches the editor the same way', () => {
+    const { answerCustomer, editorCustomer, refresh } = open(false);
+    fakes.authentication.isUserAuthenticated = true;
+    events.publish('user:signIn');
+    answerCustomer(JAN);
+    const first = editorCustomer();
+    expect(first!.email).toBe(JAN.email);
+    events.publish('user:signIn');
+    answerCustomer(JAN);
+    refresh();
+    // The editor decides what becomes of its edits (it keeps them while its own screen is open).
+    expect(editorCustomer()).not.toBe(first);
   });
 
   it("hands the editor a new record on entering again, and another account's record at once", () => {

@@ -21,7 +21,7 @@ import { ShouldLoginPage } from '../../signin/should-login/should-login.page';
 import { ChangeLogComponent } from '../change-log/change-log.component';
 import { CustomerDataComponent } from '../customer-data/customer-data.component';
 import { OrdersHistoryComponent } from '../orders-history/orders-history.component';
-import { CustomerCard, cardOf, isAnotherAccount } from './customer-card';
+import { CustomerCard, cardOf } from './customer-card';
 
 export type PanelSegment = 'customer-data' | 'orders-history' | 'settings' | 'change-log';
 
@@ -36,12 +36,10 @@ const PLACEHOLDER_PICTURE = 'assets/img/account-img-placeholder.jpg';
  * The account tab: the log-in card while signed out, else the customer's card over the segments,
  * of which only the chosen one's element exists (made anew on each choice, so it reads afresh).
  *
- * The card's texts are a copy: typing in the data editor changes the shared customer record in
- * place and leaves the card alone until a save announces "customer:edit". The editor gets a new
- * customer object only from the panel's own read on entering, or when the stream brings another
- * account's record (a sign-out, a sign-in as someone else); a re-read of the same customer while
- * the panel shows, such as the sign-in a password change runs in a modal above it, refreshes
- * the card but keeps the editor's object and the edits in it. Closing a modal is no entry.
+ * The card's texts are a copy of the record last read or saved; the data editor types into a
+ * draft of its own, so the card changes with a save ("customer:edit" and the saved record). Every
+ * record the panel reads and every one the stream brings reaches the editor, which decides what
+ * becomes of its unsaved edits. Closing a modal is no entry.
  */
 @Component({
   selector: 'panel',
@@ -164,13 +162,8 @@ export class PanelPage {
   }
 
   private customerArrived(customer: Customer): void {
-    const shown = this.customer();
-    if (customer === shown) {
-      // The record the editor holds, maybe with unsaved edits in it: the card keeps its copy.
-      return;
-    }
-    this.customerHeader.set(cardOf(customer));
-    if (!shown || isAnotherAccount(shown, customer)) {
+    if (customer !== this.customer()) {
+      this.customerHeader.set(cardOf(customer));
       this.customer.set(customer);
     }
   }

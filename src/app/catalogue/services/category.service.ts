@@ -16,7 +16,7 @@ export class CategoryService extends RestService<ServiceResult<Category>> {
   }
 
   protected extractData(body: ApiResponse<{ categories?: Category[] }>): ServiceResult<Category> {
-    const { categories } = answerData(body, this.failureText);
+    const { categories } = answerData(body);
     return { items: categories?.[0]?.children ?? undefined };
   }
 }

@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
 import { ApiResponse, ServiceResult } from '../../core/http/api-response';
-import { encodeComponent } from './encode-component';
+import { encodePathSegment } from '../../core/http/path-segment';
 import { RestService } from '../../core/http/rest.service';
 import { Id } from '../models/product-list-filter';
 import { ProductListItem } from '../models/product-list-item';
@@ -20,15 +20,15 @@ export class FavouriteService extends RestService<FavouritesResult> {
   }
 
   addToFavourites(productId: Id): Observable<FavouritesResult> {
-    return this.put(`favourites/${encodeComponent(String(productId))}`);
+    return this.put(`favourites/${encodePathSegment(String(productId))}`);
   }
 
   removeFromFavourites(productId: Id): Observable<FavouritesResult> {
-    return this.delete(`favourites/${encodeComponent(String(productId))}`);
+    return this.delete(`favourites/${encodePathSegment(String(productId))}`);
   }
 
   protected extractData(body: ApiResponse<{ favourites?: ProductListItem[]; favourite?: unknown }>): FavouritesResult {
-    const data = answerData(body, this.failureText);
+    const data = answerData(body);
     return { items: data.favourites, item: data.favourite };
   }
 }

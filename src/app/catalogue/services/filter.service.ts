@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
 import { ApiResponse, ServiceResult } from '../../core/http/api-response';
-import { encodeComponent } from './encode-component';
+import { encodePathSegment } from '../../core/http/path-segment';
 import { ProductConstants } from '../../core/pictures/picture-constants';
 import { RestService } from '../../core/http/rest.service';
 import { Filter } from '../models/filter';
@@ -22,11 +22,11 @@ export class FilterService extends RestService<ServiceResult<Filter>> {
   }
 
   protected extractData(body: ApiResponse<{ filters?: Filter[] }>): ServiceResult<Filter> {
-    return { items: answerData(body, this.failureText).filters };
+    return { items: answerData(body).filters };
   }
 
   private getFilters(sourceWord: string, id: Id): Observable<ServiceResult<Filter>> {
     const { PRODUCT_LIST_ACTION, FILTERS_ACTION } = ProductConstants;
-    return this.get(`${PRODUCT_LIST_ACTION}/${FILTERS_ACTION}/${sourceWord}/${encodeComponent(String(id))}`);
+    return this.get(`${PRODUCT_LIST_ACTION}/${FILTERS_ACTION}/${sourceWord}/${encodePathSegment(String(id))}`);
   }
 }

@@ -4,7 +4,7 @@ import { ApiResponse, ServiceResult } from '../../core/http/api-response';
 import { RestService } from '../../core/http/rest.service';
 import { Outpost } from '../models/outpost';
 import { Id } from '../models/product-list-filter';
-import { encodeComponent } from './encode-component';
+import { encodePathSegment } from '../../core/http/path-segment';
 import { answerData } from './answer-data';
 
 interface OutpostsData {
@@ -29,11 +29,11 @@ export class OutpostService extends RestService<OutpostsResult> {
 
   /** `items`: the stores with the variant's quantity; `mainAvailabilityMessage` stands in place of them when sent. */
   checkProductAvailability(variantId: Id): Observable<OutpostsResult> {
-    return this.get(`/outpost/variant_availability/${encodeComponent(String(variantId))}`);
+    return this.get(`/outpost/variant_availability/${encodePathSegment(String(variantId))}`);
   }
 
   protected extractData(body: ApiResponse<OutpostsData>): OutpostsResult {
-    const data = answerData(body, this.failureText);
+    const data = answerData(body);
     return {
       items: data.outposts,
       ...(data.mainAvailabilityMessage ? { mainAvailabilityMessage: data.mainAvailabilityMessage } : {}),

@@ -16,6 +16,6 @@ export class OverviewService extends RestService<Overview> {
   }
 
   protected extractData(body: ApiResponse<Overview>): Overview {
-    return answerData(body, this.failureText);
+    return answerData(body);
   }
 }

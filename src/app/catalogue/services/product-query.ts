@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { encodeComponent } from './encode-component';
+import { encodePathSegment } from '../../core/http/path-segment';
 import { ProductConstants } from '../../core/pictures/picture-constants';
 import { FilterValues } from '../models/filter';
 import { Id, ProductListFilter } from '../models/product-list-filter';
@@ -85,7 +85,7 @@ export class ProductQuery {
   }
 
   private buildSource(query: string, word: string, value: Id): string {
-    return `${this.addSlashSeparatorIfNotExist(query)}${word}/${encodeComponent(String(value))}`;
+    return `${this.addSlashSeparatorIfNotExist(query)}${word}/${encodePathSegment(String(value))}`;
   }
 }
 
@@ -99,5 +99,5 @@ function isSet(value: Id | undefined | null): boolean {
  * whose text the user typed: it is encoded so that "&", "#" or "=" cannot change the request.
  */
 function filterText(key: string, value: string): string {
-  return key.includes('=') ? value : encodeComponent(value);
+  return key.includes('=') ? value : encodePathSegment(value);
 }

@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
 import { ApiResponse, ServiceResult } from '../../core/http/api-response';
-import { encodeComponent } from './encode-component';
+import { encodePathSegment } from '../../core/http/path-segment';
 import { RestService } from '../../core/http/rest.service';
 import { Filter } from '../models/filter';
 import { OtherColor, Product, ProductProfile } from '../models/product';
@@ -47,23 +47,23 @@ export class ProductService extends RestService<ProductResult<Listed>> {
   }
 
   getOne(productId: Id): Observable<ProductResult<never>> {
-    return this.answer(`/products/${encodeComponent(String(productId))}/details?fields=${DETAILS_FIELDS}`);
+    return this.answer(`/products/${encodePathSegment(String(productId))}/details?fields=${DETAILS_FIELDS}`);
   }
 
   getOtherColors(productId: Id): Observable<ProductResult<OtherColor>> {
-    return this.answer(`/products/${encodeComponent(String(productId))}/details/other_colors?fields=id,pictureFilename`);
+    return this.answer(`/products/${encodePathSegment(String(productId))}/details/other_colors?fields=id,pictureFilename`);
   }
 
   getProductProfile(productId: Id): Observable<ProductResult<never>> {
-    return this.answer(`/products/${encodeComponent(String(productId))}/details/profile`);
+    return this.answer(`/products/${encodePathSegment(String(productId))}/details/profile`);
   }
 
   getOneByEan(code: string): Observable<ProductResult<never>> {
-    return this.answer(`products/${encodeComponent(code)}/details/from-ean`);
+    return this.answer(`products/${encodePathSegment(code)}/details/from-ean`);
   }
 
   protected extractData(body: ApiResponse<ProductData>): ProductResult<Listed> {
-    const data = answerData(body, this.failureText);
+    const data = answerData(body);
     return {
       items: data.products,
       item: data.product,

@@ -3,7 +3,7 @@ import { Observable } from 'rxjs';
 import { ApiResponse, ServiceResult } from '../../core/http/api-response';
 import { RestService } from '../../core/http/rest.service';
 import { answerData } from './answer-data';
-import { encodeComponent } from './encode-component';
+import { encodePathSegment } from '../../core/http/path-segment';
 
 /** A search text the shop proposes for what was typed. */
 export interface SearchHint {
@@ -17,10 +17,10 @@ export class SearcherService extends RestService<ServiceResult<SearchHint>> {
 
   /** `items`: the hints for the text, lower-cased; the text is sent neither trimmed nor cut. */
   getHints(text: string): Observable<ServiceResult<SearchHint>> {
-    return this.get(`pas/autocomplete/${encodeComponent(text.toLowerCase())}`);
+    return this.get(`pas/autocomplete/${encodePathSegment(text.toLowerCase())}`);
   }
 
   protected extractData(body: ApiResponse<{ values?: SearchHint[] }>): ServiceResult<SearchHint> {
-    return { items: answerData(body, this.failureText).values };
+    return { items: answerData(body).values };
   }
 }

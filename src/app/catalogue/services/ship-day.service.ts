@@ -15,6 +15,6 @@ export class ShipDayService extends RestService<ServiceResult<string>> {
   }
 
   protected extractData(body: ApiResponse<{ shipDay?: string }>): ServiceResult<string> {
-    return { item: answerData(body, this.failureText).shipDay };
+    return { item: answerData(body).shipDay };
   }
 }

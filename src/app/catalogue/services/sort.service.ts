@@ -41,6 +41,6 @@ export class SortService extends RestService<ServiceResult<SortOption>> {
   }
 
   protected extractData(body: ApiResponse<{ sortOptions?: SortOption[] }>): ServiceResult<SortOption> {
-    return { items: answerData(body, this.failureText).sortOptions };
+    return { items: answerData(body).sortOptions };
   }
 }

@@ -64,15 +64,25 @@ describe('completeOrder', () => {
     completeOrder(order, { ...choices, customer: record });
     expect(order.orderOptions).toEqual(orderOptions);
     expect(order.otherInfo).toEqual(otherInfo);
-    expect(order.customer).toBe(withCustomer ? record : undefined);
+    expect(order.customer).toEqual(withCustomer ? { ...record, invoiceAddress: null } : undefined);
   });
 
-  it('an address delivery without an invoice sends no invoice address', () => {
+  it("an address delivery without an invoice sends no invoice address, and leaves the record's own alone", () => {
     const order = new Order();
     const record = customer();
-    record.invoiceAddress = new InvoiceAddress();
+    const stored = Object.assign(new InvoiceAddress(), { companyName: 'Sport', nip: '5252248481' });
+    record.invoiceAddress = stored;
     completeOrder(order, { kind: 'courier', customer: record, telephoneRequired: false });
     expect(order.customer?.invoiceAddress).toBeNull();
+    expect(order.customer?.deliveryAddress).toBe(record.deliveryAddress);
+    expect(record.invoiceAddress).toBe(stored);
+  });
+
+  it('an address delivery with an invoice carries the record itself', () => {
+    const order = new Order();
+    const record = Object.assign(customer(), { wantsInvoice: true });
+    completeOrder(order, { kind: 'courier', customer: record, telephoneRequired: false });
+    expect(order.customer).toBe(record);
   });
 });
 

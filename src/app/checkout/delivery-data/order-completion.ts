@@ -17,18 +17,17 @@ export interface DeliveryChoices {
 /**
  * Completes the order from the delivery data, replacing whatever an earlier "Dalej" of the same
  * pass set. A pick-up order carries its point, and the phone when the option asks for one; an
- * address delivery carries the customer record and the delivery country.
+ * address delivery carries the customer record and the delivery country. An order without an
+ * invoice carries no invoice address; the record itself keeps the one it has, so saving the
+ * record ("Zaktualizuj moje dane") leaves it as the shop holds it.
  */
 export function completeOrder(order: Order, { kind, customer, parcelLocker, outpost, telephoneRequired }: DeliveryChoices): void {
   const { countryId: _country, currencyId: _currency, languageId: _language, ...options } = order.orderOptions;
   order.orderOptions = options;
   delete order.customer;
   if (isAddressDelivery(kind)) {
-    if (!customer.wantsInvoice) {
-      customer.invoiceAddress = null;
-    }
     order.otherInfo = {};
-    order.customer = customer;
+    order.customer = customer.wantsInvoice ? customer : { ...customer, invoiceAddress: null };
     order.orderOptions.countryId = customer.deliveryAddress.countryId;
     return;
   }

@@ -6,6 +6,10 @@ import { FanCardService } from '../../account/fan-card/fan-card.service';
 import { API, body } from '../../../testing/shop-answers';
 import { FinalizeService } from './finalize.service';
 import { GiftService } from './gift.service';
+import { OrderService } from './order.service';
+import { ParcelLockerService } from './parcel-locker.service';
+import { SameDayDeliveryService } from './same-day-delivery.service';
+import { ShipmentTypeService } from './shipment-type.service';
 
 describe('checkout REST services', () => {
   let http: HttpTestingController;
@@ -42,13 +46,6 @@ describe('checkout REST services', () => {
       { success: true, item: option },
     ],
     [
-      'a refused option list',
-      () => TestBed.inject(FinalizeService).getAll(),
-      'cart/fo',
-      body({ finalizationOptions: [option] }, false),
-      { success: false },
-    ],
-    [
       'the gifts with messages',
       () => TestBed.inject(GiftService).getGift(),
       'gratises',
@@ -63,13 +60,6 @@ describe('checkout REST services', () => {
       { success: true, items: [] },
     ],
     [
-      'refused gifts',
-      () => TestBed.inject(GiftService).getGift(),
-      'gratises',
-      body({ products: [{}], messages: ['x'] }, false),
-      { success: false },
-    ],
-    [
       'a supporter card',
       () => TestBed.inject(FanCardService).getFanCard(),
       'customer/fan_card',
@@ -80,6 +70,55 @@ describe('checkout REST services', () => {
     const outcome = firstValueFrom(call());
     http.expectOne(`${API}/${path}`).flush(answer);
     expect(await outcome).toEqual(expected);
+  });
+
+  it.each<[string, () => Observable<unknown>, string, unknown, string]>([
+    [
+      'the options',
+      () => TestBed.inject(FinalizeService).getAll(),
+      'cart/fo',
+      { finalizationOptions: [option] },
+      'Finnalization option error!',
+    ],
+    [
+      'one option',
+      () => TestBed.inject(FinalizeService).getOne(7),
+      'cart/fo/7',
+      { finalizationOption: option },
+      'Finnalization option error!',
+    ],
+    ['the gifts', () => TestBed.inject(GiftService).getGift(), 'gratises', { products: [{}], messages: ['x'] }, 'Cart error!'],
+    [
+      'the towns',
+      () => TestBed.inject(ParcelLockerService).getParcelLockerTowns(),
+      'shipment/paczkomaty/towns',
+      { towns: [{ code: 'KRA', name: 'Kraków' }] },
+      'Finnalization option error!',
+    ],
+    [
+      'the same-day services',
+      () => TestBed.inject(SameDayDeliveryService).checkServices('00-001'),
+      'xpress/code_check/00-001',
+      { services: [{ id: 1, name: 'Ekspres' }] },
+      'Same day delivery error!',
+    ],
+  ])('%s refused by the shop fail with the family text, whatever the answer carries', async (_case, call, path, data, text) => {
+    const outcome = firstValueFrom(call());
+    http.expectOne(`${API}/${path}`).flush(body(data, false));
+    await expect(outcome).rejects.toBe(text);
+  });
+
+  it("the delivery kind is read whatever the answer's success says", async () => {
+    const outcome = firstValueFrom(TestBed.inject(ShipmentTypeService).getShipmentType(3));
+    http.expectOne(`${API}//shipment/type/3`).flush(body({ type: 'paczkomaty' }, false));
+    expect(await outcome).toEqual({ item: 'paczkomaty' });
+  });
+
+  it('a refused order comes whole, with the reasons it carries', async () => {
+    const refused = { success: false, data: { messages: ['Brak towaru w magazynie'] } };
+    const outcome = firstValueFrom(TestBed.inject(OrderService).submitOrder({} as never));
+    http.expectOne(`${API}/orders`).flush(JSON.stringify(refused));
+    expect(await outcome).toEqual(refused);
   });
 
   it.each([

@@ -13,6 +13,8 @@ export interface OrderAnswer {
 @Injectable({ providedIn: 'root' })
 export class OrderService extends RestService<OrderAnswer> {
   protected readonly failureText = 'Orders error!';
+  /** A refused order is told by its `messages`; an `order` in the answer is placed whatever `success` says. */
+  protected override readonly readsRefusals = true;
 
   /** The whole answer; an empty one gives an empty object. */
   submitOrder(order: Omit<Order, 'cart'>): Observable<OrderAnswer> {

@@ -9,6 +9,7 @@ import { ServerId } from '../models/order';
 @Injectable({ providedIn: 'root' })
 export class ShipmentTypeService extends RestService<ServiceResult<string>> {
   protected readonly failureText = 'Orders error!';
+  protected override readonly readsRefusals = true;
 
   /** `item`: the kind, whatever the answer's `success` says. */
   getShipmentType(transportMethodId: ServerId): Observable<ServiceResult<string>> {

@@ -53,7 +53,7 @@ describe('CartService', () => {
 
   it.each<[string, (s: CartService) => Observable<unknown>, string]>([
     ['removeFormCart', (s) => s.removeFormCart('11/../coupon'), 'cart/cartItems/11%2F..%2Fcoupon'],
-    ['addGiftToCart', (s) => s.addGiftToCart('9011?x=1'), 'gratis/cartItems/9011%3Fx=1'],
+    ['addGiftToCart', (s) => s.addGiftToCart('9011?x=1'), 'gratis/cartItems/9011%3Fx%3D1'],
   ])('%s keeps a text id one path segment', async (_name, call, path) => {
     const outcome = firstValueFrom(call(service));
     http.expectOne(`${API}/${path}`).flush(answer({ cart: CART }));
@@ -68,10 +68,10 @@ describe('CartService', () => {
     expect(CART.messages).toBeUndefined();
   });
 
-  it('gives a refused answer as success alone', async () => {
+  it('fails a refused answer with its text, as a failed request', async () => {
     const outcome = firstValueFrom(service.addToCart(1001, 1));
-    http.expectOne(`${API}/cart/cartItems/1001/1`).flush(answer({ message: 'Brak towaru' }, false));
-    expect(await outcome).toEqual({ success: false });
+    http.expectOne(`${API}/cart/cartItems/1001/1`).flush(answer({ message: 'Brak towaru', cart: CART }, false));
+    await expect(outcome).rejects.toBe('Cart error!');
   });
 
   it.each([

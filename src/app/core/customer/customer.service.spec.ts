@@ -92,11 +92,34 @@ describe('CustomerService', () => {
     expect((await outcome).item).toMatchObject({ email: 'nowy@example.com' });
   });
 
+  it("a saved record becomes the shared one as it was sent; one typed into afterwards stays the screen's own", async () => {
+    const record = { ...JAN, deliveryAddress: { ...JAN.deliveryAddress } } as Customer;
+    const saved = firstValueFrom(service.edit(record));
+    record.deliveryAddress.streetName = 'Typed after sending';
+    http.expectOne(`${API}/customer`).flush(answer({ customer: JAN }));
+    await saved;
+    const shared = await firstValueFrom(service.customer$);
+    expect(shared).not.toBe(record);
+    expect(shared).toEqual({ ...JAN, deliveryAddress: JAN.deliveryAddress });
+  });
+
   it.each([
-    ['jan.kowalski@example.com', 'jan.kowalski@example.com'],
-    ['jan+sklep@example.com', 'jan+sklep@example.com'],
-    ['a/b?c#d%e f@example.com', 'a%2Fb%3Fc%23d%25e%20f@example.com'],
-  ])('puts the e-mail %j into one path segment', async (email, segment) => {
+    ['a refusal', (r: any) => r.flush(answer({ message: 'Operacja nie powiodła się', customer: JAN }, false))],
+    ['a refusal with an error status', (r: any) => r.flush(answer({ message: 'Zły adres' }, false), { status: 400, statusText: 'Bad' })],
+    ['a failed request', (r: any) => r.flush('', serverError)],
+  ])('a save that meets %s fails and leaves the shared record alone', async (_case, respond) => {
+    const before = await firstValueFrom(service.customer$);
+    const outcome = firstValueFrom(service.edit({ ...JAN, firstName: 'Janusz' } as Customer));
+    respond(http.expectOne(`${API}/customer`));
+    await expect(outcome).rejects.toBe('Customer error!');
+    expect(await firstValueFrom(service.customer$)).toBe(before);
+  });
+
+  it.each([
+    ['jan.kowalski@example.com', 'jan.kowalski%40example.com'],
+    ['jan+sklep@example.com', 'jan%2Bsklep%40example.com'],
+    ['a/b?c#d%e f@example.com', 'a%2Fb%3Fc%23d%25e%20f%40example.com'],
+  ])('puts the e-mail %j into one path segment, strictly encoded', async (email, segment) => {
     service.checkCustomerExist(email).subscribe();
     service.resetPassword(email).subscribe();
     http.expectOne(`${API}/customer/${segment}/email`).flush(answer({ state: true }));
@@ -110,11 +133,20 @@ describe('CustomerService', () => {
       (r: any) => r.flush(answer({ message: 'Niepoprawny adres e-mail' }, false), { status: 400, statusText: 'Bad Request' }),
     ],
     ['a body that is not JSON', (r: any) => r.flush('<html><body>502 Bad Gateway</body></html>')],
-    ['an empty body', (r: any) => r.flush('')],
   ])('a password reset fails with the family text after %s', async (_case, respond) => {
     const outcome = firstValueFrom(service.resetPassword('jan.kowalski@example.com'));
-    respond(http.expectOne(`${API}/customer/password/jan.kowalski@example.com/reset`));
+    respond(http.expectOne(`${API}/customer/password/jan.kowalski%40example.com/reset`));
     await expect(outcome).rejects.toBe('Customer error!');
+  });
+
+  it.each([
+    ['an empty body', ''],
+    ['an answer without data', JSON.stringify({ success: true })],
+    ['an answer without a success member', JSON.stringify({ data: {} })],
+  ])('a password reset counts %s as sent', async (_case, text) => {
+    const outcome = firstValueFrom(service.resetPassword('jan.kowalski@example.com'));
+    http.expectOne(`${API}/customer/password/jan.kowalski%40example.com/reset`).flush(text);
+    expect(await outcome).toEqual({});
   });
 
   it.each([
@@ -123,14 +155,14 @@ describe('CustomerService', () => {
     ['is not known to the shop', {}, undefined],
   ])('checkCustomerExist tells whether an account %s', async (_case, data, flags) => {
     const outcome = firstValueFrom(service.checkCustomerExist('anna.nowak@example.com'));
-    http.expectOne(`${API}/customer/anna.nowak@example.com/email`).flush(answer(data));
+    http.expectOne(`${API}/customer/anna.nowak%40example.com/email`).flush(answer(data));
     expect((await outcome).flags).toBe(flags);
   });
 
   it('a refused existence check fails instead of passing for an unknown e-mail', async () => {
     const outcome = firstValueFrom(service.checkCustomerExist('anna.nowak@example.com'));
     http
-      .expectOne(`${API}/customer/anna.nowak@example.com/email`)
+      .expectOne(`${API}/customer/anna.nowak%40example.com/email`)
       .flush({ success: false, data: { message: 'Operacja nie powiodła się' } });
     await expect(outcome).rejects.toThrow('Customer error!');
   });
@@ -187,6 +219,19 @@ describe('CustomerService', () => {
       const refused = firstValueFrom(service.setBirthdayDate(birthday));
       http.expectOne(`${API}/customer/birthday`).flush('not json');
       await expect(refused).rejects.toBe('Customer error!');
+    });
+
+    it('fails a birthday the shop refused, though its answer carries a record', async () => {
+      const birthday = { birthdayDate: '1990-01-02', birthdayAgreement: true };
+      const refused = firstValueFrom(service.setBirthdayDate(birthday));
+      http.expectOne(`${API}/customer/birthday`).flush(answer({ birthday, message: 'Operacja nie powiodła się' }, false));
+      await expect(refused).rejects.toBe('Customer error!');
+    });
+
+    it('reads a refused birthday answer as no record', async () => {
+      const outcome = firstValueFrom(service.getBirthdayDate());
+      http.expectOne(`${API}/customer/birthday`).flush(answer({ birthdayDate: '1985-04-17', birthdayAgreement: true }, false));
+      expect({ ...(await outcome) }).toEqual({});
     });
   });
 });

@@ -4,7 +4,7 @@ import { ApiResponse, ServiceResult } from '../http/api-response';
 import { BirthdayData, Customer } from './customer';
 import { encodePathSegment } from '../http/path-segment';
 import { RestService } from '../http/rest.service';
-import { ShopRefusal, messageOf, shopRefusalOf } from '../http/shop-refusal';
+import { shopRefusalOf } from '../http/shop-refusal';
 
 /**
  * `item`: the answer's customer, or its birthday when it holds one; `flags`: the answer's `state`
@@ -24,13 +24,8 @@ export class CustomerService extends RestService<CustomerResult> {
    * message; any other failure with "Customer error!", after which the account may not exist.
    */
   create(customer: Customer): Observable<CustomerResult> {
-    return this.sendDirect<ApiResponse | null>('POST', 'customer', JSON.stringify({ customer })).pipe(
-      map((answer) => {
-        if (answer?.success === false) {
-          throw new ShopRefusal(messageOf(answer));
-        }
-        return answer ? this.extractData(answer as ApiResponse<{ customer?: Customer }>) : {};
-      }),
+    return this.sendDirect<ApiResponse<{ customer?: Customer }> | null>('POST', 'customer', JSON.stringify({ customer })).pipe(
+      map((answer) => (answer ? this.extractData(answer) : {})),
       catchError((failure) => throwError(() => shopRefusalOf(failure) ?? this.failureText)),
     );
   }
@@ -48,19 +43,22 @@ export class CustomerService extends RestService<CustomerResult> {
     );
   }
 
-  edit(customer: Customer): Observable<CustomerResult> {
-    return this.put('customer', { customer });
+  /**
+   * Once the shop has taken the record, a copy of it as sent becomes the shared record, so every
+   * screen that watches `customer$` holds what the shop holds; `item` is that copy.
+   */
+  edit(customer: Customer): Observable<CustomerResult<Customer>> {
+    const sent: Customer = JSON.parse(JSON.stringify(customer));
+    return this.put('customer', { customer }).pipe(
+      tap(() => this.customerSubject.next(sent)),
+      map((result) => ({ ...result, item: sent })),
+    );
   }
 
-  /** Fails also when the shop answers that it did not take the request. */
+  /** The answer is not read: any but a refusal counts as sent, an empty one too. */
   resetPassword(email: string): Observable<CustomerResult> {
-    return this.sendDirect<ApiResponse | null>('GET', `customer/password/${encodePathSegment(email)}/reset`).pipe(
-      map((answer) => {
-        if (answer?.success !== true) {
-          throw new Error('Password reset refused');
-        }
-        return {};
-      }),
+    return this.sendDirect('GET', `customer/password/${encodePathSegment(email)}/reset`).pipe(
+      map(() => ({})),
       catchError(() => throwError(() => this.failureText)),
     );
   }
@@ -72,7 +70,7 @@ export class CustomerService extends RestService<CustomerResult> {
   checkCustomerExist(email: string): Observable<CustomerResult> {
     return this.sendDirect<ApiResponse<{ state?: unknown } | undefined>>('GET', `customer/${encodePathSegment(email)}/email`).pipe(
       map((body) => {
-        if (!body || body.success === false) {
+        if (!body) {
           throw new Error(this.failureText);
         }
         return { flags: body.data?.state };
@@ -100,6 +98,11 @@ export class CustomerService extends RestService<CustomerResult> {
       return of({});
     }
     return this.post('customer/birthday', birthday).pipe(catchError(() => throwError(() => this.failureText)));
+  }
+
+  /** The consent withdrawn: the shop then keeps no birth date. */
+  withdrawBirthdayAgreement(): Observable<CustomerResult> {
+    return this.post('customer/birthday', { birthdayAgreement: false }).pipe(catchError(() => throwError(() => this.failureText)));
   }
 
   protected extractData({ data }: ApiResponse<{ birthday?: BirthdayData; customer?: Customer; state?: unknown }>): CustomerResult {

@@ -31,7 +31,7 @@ export class Customer {
   declare passwordConfirmation?: string;
   declare individualDiscount?: number;
   wantsEmailSpam = false;
-  /** When false, the screens that send the record set `invoiceAddress` to null. */
+  /** When false, an order carries no invoice address; the record keeps the one it holds. */
   wantsInvoice = false;
   agreed = false;
   deliveryAddress = new DeliveryAddress();
@@ -42,4 +42,9 @@ export class Customer {
 export class BirthdayData {
   declare birthdayDate?: string;
   declare birthdayAgreement?: boolean;
+}
+
+/** Whether two records are of different accounts (an empty record is nobody's). */
+export function isAnotherAccount(a: Customer, b: Customer): boolean {
+  return (a.id ?? null) !== (b.id ?? null) || (a.email ?? '').toLowerCase() !== (b.email ?? '').toLowerCase();
 }

@@ -2,19 +2,29 @@ import { encodePathSegment, holdsDotSegment } from './path-segment';
 
 describe('encodePathSegment', () => {
   it.each([
-    ['jan.kowalski@example.com', 'jan.kowalski@example.com'],
-    ['jan+sklep@example.com', 'jan+sklep@example.com'],
-    ["a!$&'()*,;=:~_-.z", "a!$&'()*,;=:~_-.z"],
-    ['a/b@example.com', 'a%2Fb@example.com'],
-    ['a?b=1@example.com', 'a%3Fb=1@example.com'],
-    ['a#b@example.com', 'a%23b@example.com'],
-    ['100%@example.com', '100%25@example.com'],
-    ['jan kowalski@example.com', 'jan%20kowalski@example.com'],
-    ['łukasz@przykład.pl', '%C5%82ukasz@przyk%C5%82ad.pl'],
+    ['jan.kowalski@example.com', 'jan.kowalski%40example.com'],
+    ['jan+sklep@example.com', 'jan%2Bsklep%40example.com'],
+    ['-createdAt', '-createdAt'],
+    ['AZaz09-._~', 'AZaz09-._~'],
+    ["a!$&'()*,;=:z", 'a%21%24%26%27%28%29%2A%2C%3B%3D%3Az'],
+    ['a/b@example.com', 'a%2Fb%40example.com'],
+    ['a?b=1@example.com', 'a%3Fb%3D1%40example.com'],
+    ['a#b', 'a%23b'],
+    ['100%', '100%25'],
+    ['jan kowalski', 'jan%20kowalski'],
+    ['łukasz@przykład.pl', '%C5%82ukasz%40przyk%C5%82ad.pl'],
     ['a\\b"c<>[]{}|^`', 'a%5Cb%22c%3C%3E%5B%5D%7B%7D%7C%5E%60'],
     ['\ud800', '%EF%BF%BD'],
   ])('%j → %j', (value, encoded) => {
     expect(encodePathSegment(value)).toBe(encoded);
+  });
+
+  it('leaves no delimiter as it is, so any server decodes the value back ("+" never becomes a blank)', () => {
+    for (const value of ['jan+sklep@example.com', "a!$&'()*,;=:z", 'łukasz@przykład.pl', 'a b+c']) {
+      const encoded = encodePathSegment(value);
+      expect(encoded).toMatch(/^[A-Za-z0-9\-._~%]*$/);
+      expect(decodeURIComponent(encoded)).toBe(value);
+    }
   });
 
   it('keeps the value one segment of a parsed address', () => {

@@ -1,12 +1,14 @@
-/** Characters a path segment may hold as they are: unreserved, sub-delimiters, ":" and "@". */
-const KEPT = /^[A-Za-z0-9\-._~!$&'()*+,;=:@]$/;
+/** Characters a path segment holds as they are: RFC 3986's unreserved ones. */
+const KEPT = /^[A-Za-z0-9\-._~]$/;
 const utf8 = new TextEncoder();
 
 /**
  * Percent-encodes a value as one path segment, so it can never reach another path or add a
- * query. Unlike encodeURIComponent it keeps "@", "+", ":" and the other sub-delimiters, and it
- * never throws (a lone surrogate becomes U+FFFD). The values "." and ".." are the exception no
- * encoding mends: URL parsers read "%2E" as "." too; `holdsDotSegment` finds them.
+ * query: every character outside RFC 3986's unreserved set is encoded, "@", "+" and the other
+ * delimiters too (a server may read a "+" in a path as a space). Unlike encodeURIComponent it
+ * also encodes "!", "'", "(", ")" and "*", and it never throws (a lone surrogate becomes U+FFFD).
+ * The values "." and ".." are the exception no encoding mends: URL parsers read "%2E" as "."
+ * too; `holdsDotSegment` finds them.
  */
 export function encodePathSegment(value: string): string {
   let encoded = '';

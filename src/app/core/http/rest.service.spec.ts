@@ -10,6 +10,7 @@ import { ErrorHandlerService } from './error-handler.service';
 import { HttpHeaders } from './http-headers';
 import { HttpWrapper } from './http-wrapper';
 import { RestService } from './rest.service';
+import { ShopRefusal } from './shop-refusal';
 
 @Injectable({ providedIn: 'root' })
 class ProbeService extends RestService<ServiceResult<unknown>> {
@@ -36,6 +37,21 @@ class ProbeService extends RestService<ServiceResult<unknown>> {
 
   protected extractData(body: ApiResponse<{ value?: unknown }>): ServiceResult<unknown> {
     return { item: body.data.value };
+  }
+}
+
+/** A service whose answers are read whatever `success` says. */
+@Injectable({ providedIn: 'root' })
+class WholeAnswerService extends RestService<unknown> {
+  protected readonly failureText = 'Whole error!';
+  protected override readonly readsRefusals = true;
+
+  read(path: string): Observable<unknown> {
+    return this.get(path);
+  }
+
+  protected extractData(body: unknown): unknown {
+    return body;
   }
 }
 
@@ -181,6 +197,44 @@ describe('RestService', () => {
     const failure = await outcome;
     expect(typeof failure).toBe('string');
     expect(failure).toMatch(/value/);
+  });
+
+  it.each<[string, (s: ProbeService) => Observable<unknown>]>([
+    ['GET', (s) => s.read('customer')],
+    ['DELETE', (s) => s.remove('cart/coupon')],
+    ['POST', (s) => s.create('customer/birthday', { birthdayAgreement: false })],
+    ['PATCH', (s) => s.change('cart/process', {})],
+    ['PUT', (s) => s.replace('customer', {})],
+  ])('fails a %s the shop refused (success false) with the family text, whatever the answer carries', async (_method, call) => {
+    const outcome = firstValueFrom(call(service)).catch((failure) => ({ failure }));
+    http.expectOne(() => true).flush(JSON.stringify({ success: false, data: { value: 42, message: 'Operacja nie powiodła się' } }));
+    expect(await outcome).toEqual({ failure: 'Probe error!' });
+  });
+
+  it.each([
+    ['no success member', { data: { value: 1 } }, { item: 1 }],
+    ['success true', { success: true, data: { value: 2 } }, { item: 2 }],
+    ['success of another kind', { success: 0, data: { value: 3 } }, { item: 3 }],
+  ])('maps an answer with %s: only false is a refusal', async (_case, answerBody, result) => {
+    const outcome = firstValueFrom(service.read('cart'));
+    http.expectOne(`${API}/cart`).flush(JSON.stringify(answerBody));
+    expect(await outcome).toEqual(result);
+  });
+
+  it('hands a direct request its refusal as a ShopRefusal with the shop message', async () => {
+    const outcome = firstValueFrom(service.direct('customer')).catch((failure) => failure);
+    http.expectOne(`${API}/customer`).flush(JSON.stringify({ success: false, data: { message: ' Konto istnieje ' } }));
+    const failure = await outcome;
+    expect(failure).toBeInstanceOf(ShopRefusal);
+    expect(failure.message).toBe('Konto istnieje');
+  });
+
+  it('reads a refused answer whole for a service that reads refusals itself', async () => {
+    const whole = TestBed.inject(WholeAnswerService);
+    const refused = { success: false, data: { messages: ['Brak towaru'] } };
+    const outcome = firstValueFrom(whole.read('orders'));
+    http.expectOne(`${API}/orders`).flush(JSON.stringify(refused));
+    expect(await outcome).toEqual(refused);
   });
 
   it('passes the raw failure of a direct request to the caller after the error handler', async () => {

@@ -2,12 +2,20 @@ import { inject } from '@angular/core';
 import { HttpErrorResponse, HttpHeaders as RequestHeaders, HttpRequest } from '@angular/common/http';
 import { Observable, catchError, map, throwError } from 'rxjs';
 import { AppConfig } from '../config/app-config';
+import { isRefusal } from './api-response';
 import { HttpHeaders } from './http-headers';
 import { HttpWrapper } from './http-wrapper';
+import { ShopRefusal, messageOf } from './shop-refusal';
 
 type Method = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 
-/** Base of every REST service: address, body, shared headers, and the service's own mapping. */
+/**
+ * Base of every REST service: address, body, shared headers, and the service's own mapping.
+ *
+ * Every answer is read here first: one that the shop refused (`success` false) fails the call as
+ * a failed request does, with a `ShopRefusal` that carries the shop's message, before any mapping
+ * sees it. So no service can take a refusal for a result.
+ */
 export abstract class RestService<R> {
   protected readonly http = inject(HttpWrapper);
   protected readonly httpHeaders = inject(HttpHeaders);
@@ -16,6 +24,11 @@ export abstract class RestService<R> {
 
   /** Text a failed request of this service family ends with. */
   protected abstract readonly failureText: string;
+  /**
+   * True only for a service whose answers are read whatever their `success` says (the shop's
+   * reasons for a refused order, say); its mapping then judges each answer itself.
+   */
+  protected readonly readsRefusals: boolean = false;
 
   /** Maps the parsed body to this service's result; each service declares the answer shape it reads. */
   protected abstract extractData(body: unknown): R;
@@ -46,20 +59,29 @@ export abstract class RestService<R> {
 
   /**
    * Sends a request with the current headers and yields the parsed JSON body, bypassing the
-   * service's mapping; failures reach the caller as the HTTP client raised them.
+   * service's mapping; failures, a refusal among them, reach the caller as they were raised.
    */
   protected sendDirect<T>(method: Method, path: string, body?: string): Observable<T> {
-    return this.send(method, path, body).pipe(map((text) => parseBody(text) as T));
+    return this.send(method, path, body).pipe(map((text) => this.readAnswer(text) as T));
   }
 
   private call(method: Method, path: string, body?: string): Observable<R> {
     return this.send(method, path, body).pipe(
       map((text) => {
-        const parsed = parseBody(text);
+        const parsed = this.readAnswer(text);
         return parsed === null || parsed === undefined ? ({} as R) : this.extractData(parsed);
       }),
       catchError((failure) => this.handleError(failure)),
     );
+  }
+
+  /** The parsed body; a refusal throws, unless this service reads refusals itself. */
+  private readAnswer(text: string | null): unknown {
+    const parsed = parseBody(text);
+    if (!this.readsRefusals && isRefusal(parsed)) {
+      throw new ShopRefusal(messageOf(parsed));
+    }
+    return parsed;
   }
 
   private send(method: Method, path: string, body?: string): Observable<string | null> {
@@ -77,9 +99,9 @@ function parseBody(text: string | null): unknown {
   return text === null || text === '' ? null : JSON.parse(text);
 }
 
-/** A failed request ends with the family text, a mapping exception with its own message. */
+/** A failed or refused request ends with the family text, a mapping exception with its own message. */
 export function failureMessage(failure: unknown, familyText: string): string {
-  if (failure instanceof HttpErrorResponse) {
+  if (failure instanceof HttpErrorResponse || failure instanceof ShopRefusal) {
     return familyText;
   }
   const message = (failure as { message?: unknown } | null)?.message;

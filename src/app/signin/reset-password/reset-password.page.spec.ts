@@ -38,15 +38,17 @@ describe('ResetPasswordPage', () => {
   });
 
   it.each([
-    ['jan.kowalski@example.com', 'jan.kowalski@example.com'],
-    ['a/b?c#d%e+f@example.com', 'a%2Fb%3Fc%23d%25e+f@example.com'],
-  ])('sends %j as one path segment, returns to the hub and then publishes "pwd:reset" once', async (email, segment) => {
+    ['jan.kowalski@example.com', 'jan.kowalski%40example.com', body({ message: 'Jeśli konto istnieje, wysłaliśmy wiadomość' })],
+    ['a/b?c#d%e+f@example.com', 'a%2Fb%3Fc%23d%25e%2Bf%40example.com', body({})],
+    // An answer without a body is no refusal: the reset counts as sent.
+    ['jan+sklep@example.com', 'jan%2Bsklep%40example.com', ''],
+  ])('sends %j as one path segment, returns to the hub and then publishes "pwd:reset" once', async (email, segment, answer) => {
     const { fixture, page, submit } = await open();
     page.email.setValue(email);
     submit();
     const request = world.http.expectOne((r) => r.url === `${API}/customer/password/${segment}/reset`);
     expect(request.request.method).toBe('GET');
-    request.flush(body({ message: 'Jeśli konto istnieje, wysłaliśmy wiadomość' }));
+    request.flush(answer);
     await rendered(fixture);
     expect(world.navigation.log).toEqual(['popToRoot', 'pwd:reset']);
     expect(world.toasts).toEqual([]);
