@@ -1,3 +1,4 @@
+import type { AccountRequestLimits } from './account-request-limits';
 import type { TokenService } from './auth';
 import type { Catalogue } from './catalogue/catalogue';
 import type { ProductSearch } from './catalogue/search';
@@ -11,6 +12,9 @@ export interface ShopContext {
   tokens: TokenService;
   search: ProductSearch;
   signInThrottle: SignInThrottle;
+  accountRequestLimits: AccountRequestLimits;
+  /** the control interface is on and social profiles are taken on trust */
+  testMode: boolean;
   /** the shop's clock; tests set it */
   now: () => Date;
   /** switches of the test-mode control interface; back to off at every reset */

@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { fileURLToPath } from 'node:url';
 import fastifyCompress from '@fastify/compress';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import { AccountRequestLimits, type AccountRequestLimitSettings } from './account-request-limits';
 import { serveApp } from './app-files';
 import { TokenService } from './auth';
 import { API_PREFIX, type ShopContext } from './context';
@@ -47,8 +48,10 @@ export interface ShopOptions {
   logger?: FastifyServerOptions['logger'];
   /** the shop's clock (the next shipping day follows it) */
   now?: () => Date;
-  /** failed sign-ins allowed per e-mail and per client address */
+  /** failed password checks allowed per account and client address, per account and per address */
   signInLimits?: SignInLimits;
+  /** e-mail checks and password-reset messages allowed */
+  accountRequestLimits?: AccountRequestLimitSettings;
   timeouts?: Timeouts;
   /** outside services the Content-Security-Policy allows */
   externalOrigins?: ExternalOrigins;
@@ -67,7 +70,7 @@ export interface Shop {
   app: FastifyInstance;
   context: ShopContext;
   control: Control;
-  /** state back to the seed, sign-in counts cleared */
+  /** state back to the seed, the counts of sign-ins and account requests cleared */
   reset(): void;
 }
 
@@ -82,6 +85,8 @@ export async function buildServer(options: ShopOptions = {}): Promise<Shop> {
     tokens: new TokenService(secret, options.tokenTtlSeconds ?? 86_400, state),
     search: new ProductSearch(fixtures.products),
     signInThrottle: new SignInThrottle(options.signInLimits),
+    accountRequestLimits: new AccountRequestLimits(options.accountRequestLimits),
+    testMode: options.testMode ?? false,
     now: options.now ?? (() => new Date()),
     switches: { noOverviewGroups: false },
   };
@@ -89,6 +94,7 @@ export async function buildServer(options: ShopOptions = {}): Promise<Shop> {
   const reset = () => {
     state.reset();
     context.signInThrottle.reset();
+    context.accountRequestLimits.reset();
     context.switches.noOverviewGroups = false;
   };
 

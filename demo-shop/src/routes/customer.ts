@@ -4,6 +4,7 @@ import { ApiError, badRequest, ok } from '../envelope';
 import type { BirthdayData, CustomerRecord, DeliveryAddress, InvoiceAddress } from '../fixtures';
 import { isEmail, optionalBoolean, optionalString, requireBoolean, requireObject, requireString, type JsonObject } from '../input';
 import { hashPassword, requirePasswordLength } from '../passwords';
+import { tooManyRequests } from '../quota';
 import type { Catalogue } from '../catalogue/catalogue';
 import { recordCustomerEdit } from './change-log';
 
@@ -27,7 +28,10 @@ export function customerView({ passwordHash: _hash, birthday: _birthday, ...cust
 }
 
 /** The customer's own account: read, register, edit, e-mail check, password reset, birthday. */
-export function registerCustomerRoutes(api: FastifyInstance, { state, tokens, catalogue, now }: ShopContext): void {
+export function registerCustomerRoutes(
+  api: FastifyInstance,
+  { state, tokens, catalogue, now, accountRequestLimits }: ShopContext,
+): void {
   api.get('/customer', async (request) => ok({ customer: customerView(await tokens.customerOf(request)) }));
 
   api.post('/customer', async (request) => {
@@ -65,13 +69,23 @@ export function registerCustomerRoutes(api: FastifyInstance, { state, tokens, ca
     return ok({ customer: customerView(customer) });
   });
 
-  api.get<{ Params: { email: string } }>('/customer/:email/email', async (request) => {
-    return ok({ state: state.customerByEmail(validEmail(request.params.email)) !== undefined });
+  api.get<{ Params: { email: string } }>('/customer/:email/email', async (request, reply) => {
+    const email = validEmail(request.params.email);
+    const wait = await accountRequestLimits.takeEmailCheck(request.ip);
+    if (wait > 0) {
+      throw tooManyRequests(reply, wait, 'Zbyt wiele zapytań o adres e-mail. Spróbuj ponownie za chwilę.');
+    }
+    return ok({ state: state.customerByEmail(email) !== undefined });
   });
 
-  api.get<{ Params: { email: string } }>('/customer/password/:email/reset', async (request) => {
-    // The same answer whether or not the account exists.
-    state.passwordResets.push(validEmail(request.params.email));
+  api.get<{ Params: { email: string } }>('/customer/password/:email/reset', async (request, reply) => {
+    const email = validEmail(request.params.email);
+    // Counted by the address written, so the answer is the same whether or not the account exists.
+    const wait = await accountRequestLimits.takeResetEmail(email, request.ip);
+    if (wait > 0) {
+      throw tooManyRequests(reply, wait, 'Zbyt wiele próśb o zmianę hasła. Spróbuj ponownie za chwilę.');
+    }
+    state.passwordResets.push(email);
     return ok({ message: 'Jeśli konto istnieje, wysłaliśmy na ten adres wiadomość z linkiem do zmiany hasła' });
   });
 

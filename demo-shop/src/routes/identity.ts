@@ -6,6 +6,7 @@ import { ApiError, badRequest, ok, unauthorized } from '../envelope';
 import type { CustomerRecord } from '../fixtures';
 import { isEmail, requireObject, requireString, type JsonObject } from '../input';
 import { hashPassword, requirePasswordLength, verifyPassword } from '../passwords';
+import { tooManyRequests } from '../quota';
 import { recordPasswordChange } from './change-log';
 import { emptyBirthday, emptyDeliveryAddress } from './customer';
 
@@ -16,20 +17,18 @@ export function registerIdentityRoutes(api: FastifyInstance, { state, tokens, si
     if (!credentials) {
       throw unauthorized('Wymagane dane logowania (Basic)');
     }
-    const wait = await signInThrottle.waitBefore(credentials.login, request.ip);
+    const wait = await signInThrottle.take(credentials.login, request.ip);
     if (wait > 0) {
-      reply.header('retry-after', String(Math.ceil(wait / 1000)));
-      throw new ApiError(429, 'Zbyt wiele nieudanych prób logowania. Spróbuj ponownie za chwilę.');
+      throw tooManyRequests(reply, wait, 'Zbyt wiele nieudanych prób logowania. Spróbuj ponownie za chwilę.');
     }
     // An unknown e-mail is checked against no hash, which costs as much as a wrong password.
     const customer = state.customerByEmail(credentials.login);
     for (const password of credentials.passwords) {
       if ((await verifyPassword(password, customer?.passwordHash ?? null)) && customer) {
-        await signInThrottle.succeeded(credentials.login);
+        await signInThrottle.succeeded(credentials.login, request.ip);
         return ok(await tokens.issue(customer));
       }
     }
-    await signInThrottle.failed(credentials.login, request.ip);
     throw unauthorized('Nieprawidłowy e-mail lub hasło');
   });
 
@@ -70,7 +69,7 @@ export function registerIdentityRoutes(api: FastifyInstance, { state, tokens, si
     return ok(await tokens.issue(customer));
   });
 
-  api.patch('/customer/password', async (request) => {
+  api.patch('/customer/password', async (request, reply) => {
     const customer = await tokens.customerOf(request);
     const change = requireObject(requireObject(request.body, 'body')['changePassword'], 'changePassword');
     const oldPassword = requireString(change, 'oldPassword', { allowEmpty: true });
@@ -79,9 +78,14 @@ export function registerIdentityRoutes(api: FastifyInstance, { state, tokens, si
       throw badRequest('Nowe hasła nie są takie same');
     }
     requirePasswordLength(newPassword);
+    const wait = await signInThrottle.take(customer.email, request.ip);
+    if (wait > 0) {
+      throw tooManyRequests(reply, wait, 'Zbyt wiele nieudanych prób podania hasła. Spróbuj ponownie za chwilę.');
+    }
     if (!(await verifyPassword(oldPassword, customer.passwordHash))) {
       throw new ApiError(403, 'Nieprawidłowe hasło');
     }
+    await signInThrottle.succeeded(customer.email, request.ip);
     customer.passwordHash = await hashPassword(newPassword);
     state.retireSignIns(customer.id);
     recordPasswordChange(state, customer, now());
