@@ -129,6 +129,18 @@ describe('POST customer (registration)', () => {
     expect(response.json().data.customer.invoiceAddress).toEqual(invoiceAddress);
   });
 
+  it('twenty registrations of one e-mail sent at once make one account; the others are told the e-mail is taken', async () => {
+    const attempts = Array.from({ length: 20 }, (_, i) =>
+      call(shop.app, 'POST', 'customer', {
+        body: registration({ firstName: `Ewa${i}`, password: `Bramkarz${i}`, passwordConfirmation: `Bramkarz${i}` }),
+      }),
+    );
+    const statuses = (await Promise.all(attempts)).map((response) => response.statusCode);
+    expect(statuses.filter((status) => status === 200)).toHaveLength(1);
+    expect(statuses.filter((status) => status === 409)).toHaveLength(19);
+    expect(shop.context.state.customers.filter((customer) => customer.email === 'ewa.lewandowska@example.com')).toHaveLength(1);
+  });
+
   it('says in Polish that the e-mail is taken', async () => {
     const response = await call(shop.app, 'POST', 'customer', { body: registration({ email: CUSTOMERS.jan.email }) });
     expect(response.json()).toEqual({ success: false, data: { message: 'Konto z tym adresem e-mail już istnieje' } });

@@ -46,14 +46,16 @@ export function registerCustomerRoutes(
       throw badRequest('Wymagana jest akceptacja regulaminu');
     }
     requireRegistrationData(fields);
-    if (state.customerByEmail(fields.email)) {
-      throw new ApiError(409, 'Konto z tym adresem e-mail już istnieje');
-    }
-    const customer = state.addCustomer({
-      ...fields,
-      passwordHash: await hashPassword(password),
-      birthday: emptyBirthday(),
-    });
+    const requireFreeEmail = () => {
+      if (state.customerByEmail(fields.email)) {
+        throw new ApiError(409, 'Konto z tym adresem e-mail już istnieje');
+      }
+    };
+    requireFreeEmail();
+    const passwordHash = await hashPassword(password);
+    // Another registration of the e-mail may have been made while this one hashed.
+    requireFreeEmail();
+    const customer = state.addCustomer({ ...fields, passwordHash, birthday: emptyBirthday() });
     return ok({ customer: customerView(customer) });
   });
 

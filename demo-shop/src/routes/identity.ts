@@ -82,11 +82,22 @@ export function registerIdentityRoutes(api: FastifyInstance, { state, tokens, si
     if (wait > 0) {
       throw tooManyRequests(reply, wait, 'Zbyt wiele nieudanych prób podania hasła. Spróbuj ponownie za chwilę.');
     }
-    if (!(await verifyPassword(oldPassword, customer.passwordHash))) {
+    // The token was checked before the hashing; a change made meanwhile with it retired it.
+    const signInVersion = state.tokenVersion(customer.id);
+    const requireCurrent = () => {
+      if (state.tokenVersion(customer.id) !== signInVersion) {
+        throw new ApiError(409, 'Hasło zostało już zmienione. Zaloguj się nowym hasłem.');
+      }
+    };
+    const rightPassword = await verifyPassword(oldPassword, customer.passwordHash);
+    requireCurrent();
+    if (!rightPassword) {
       throw new ApiError(403, 'Nieprawidłowe hasło');
     }
     await signInThrottle.succeeded(customer.email, request.ip);
-    customer.passwordHash = await hashPassword(newPassword);
+    const newHash = await hashPassword(newPassword);
+    requireCurrent();
+    customer.passwordHash = newHash;
     state.retireSignIns(customer.id);
     recordPasswordChange(state, customer, now());
     return ok(await tokens.issue(customer));
