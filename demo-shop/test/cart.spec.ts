@@ -68,6 +68,12 @@ describe('GET cart', () => {
     expect(response.json()).toEqual({ success: true, data: { cart: { cartItemsCount: 3 } } });
   });
 
+  it('"fields" given twice is refused with 400 and an envelope', async () => {
+    const response = await call(shop.app, 'GET', 'cart/?fields=cartItemsCount&fields=id', { token: jan });
+    expect(response.statusCode).toBe(400);
+    expect(response.json()).toEqual({ success: false, data: { message: expect.any(String) } });
+  });
+
   it('a customer without a cart of the seed gets an empty one', async () => {
     const response = await call(shop.app, 'POST', 'customer/auth/login/google', { body: { email: 'nowy@example.com' } });
     const cart = await cartOf(response.json().data.token);

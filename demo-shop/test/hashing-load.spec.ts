@@ -31,7 +31,7 @@ describe('password hashing under a flood of sign-ins', () => {
 
     expect(new Set(await Promise.all(cartReads))).toEqual(new Set([200]));
     expect(new Set(await Promise.all(signIns))).toEqual(new Set([401]));
-    const lastCartRead = finished.findLastIndex((entry) => entry.kind === 'cart');
+    const lastCartRead = finished.map((entry) => entry.kind).lastIndexOf('cart');
     expect(finished.slice(0, lastCartRead).filter((entry) => entry.kind === 'sign-in').length).toBeLessThan(10);
   });
 });

@@ -1,4 +1,5 @@
 import type { ProductProfile, ProductRecord, VariantRecord } from '../fixtures';
+import { badRequest } from '../envelope';
 import { price } from '../money';
 import type { Catalogue } from './catalogue';
 
@@ -48,8 +49,11 @@ export function pick(record: Record<string, unknown>, fields: string[] | undefin
   return fields ? Object.fromEntries(Object.entries(record).filter(([key]) => fields.includes(key))) : record;
 }
 
-/** The members a `fields` query asks for; undefined when it is absent. */
-export function fieldList(fields: string | undefined): string[] | undefined {
+/** The members a `fields` query asks for; undefined when it is absent. Given more than once, it is refused. */
+export function fieldList(fields: string | string[] | undefined): string[] | undefined {
+  if (Array.isArray(fields)) {
+    throw badRequest(FIELDS_TWICE);
+  }
   return fields === undefined
     ? undefined
     : fields
@@ -57,6 +61,8 @@ export function fieldList(fields: string | undefined): string[] | undefined {
         .map((field) => field.trim())
         .filter((field) => field !== '');
 }
+
+export const FIELDS_TWICE = 'Parametr "fields" można podać tylko raz';
 
 export function isSellable(product: ProductRecord): boolean {
   return product.sellable ?? product.variants.some((variant) => variant.availableQuantity > 0);

@@ -26,7 +26,7 @@ export function registerCartRoutes(api: FastifyInstance, { state, tokens, catalo
   const answer = (cart: CartRecord, customer: CustomerRecord, messages?: string[]) =>
     ok({ cart: viewOf(cart, customer), ...(messages ? { messages } : {}) });
 
-  api.get<{ Querystring: { fields?: string } }>('/cart', async (request) => {
+  api.get<{ Querystring: { fields?: string | string[] } }>('/cart', async (request) => {
     const { customer, cart } = await cartOf(request);
     return ok({ cart: pick(viewOf(cart, customer), fieldList(request.query.fields)) });
   });

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { filterGroups, applyFilters } from '../catalogue/filters';
-import { parseListPath, type ListSource } from '../catalogue/list-path';
+import { parseListPath, searchText, type ListSource } from '../catalogue/list-path';
 import { nextShipDay } from '../catalogue/ship-day';
 import { sortProducts } from '../catalogue/sorting';
 import { LISTING_FIELDS, fieldList, listItem, pick, productDetails, profilesOf } from '../catalogue/views';
@@ -72,7 +72,7 @@ export function registerCatalogueRoutes(api: FastifyInstance, context: ShopConte
   );
 
   api.get<{ Params: { text: string } }>('/pas/autocomplete/:text', async (request) =>
-    ok({ values: search.hints(request.params.text).map((hint) => ({ hint })) }),
+    ok({ values: search.hints(searchText(request.params.text)).map((hint) => ({ hint })) }),
   );
 
   // The list path is read as sent (request.url), since an empty sort segment is an empty path segment.
@@ -97,20 +97,23 @@ export function registerCatalogueRoutes(api: FastifyInstance, context: ShopConte
 
   api.get('/products/ship_day', async () => ok({ shipDay: nextShipDay(context.now()) }));
 
-  api.get<{ Params: { id: string }; Querystring: { fields?: string } }>('/products/:id/details', async (request) => {
+  api.get<{ Params: { id: string }; Querystring: { fields?: string | string[] } }>('/products/:id/details', async (request) => {
     const product = productOf(request.params.id);
     const favourites = await favouritesOf(request);
     return ok({ product: pick(productDetails(product, favourites.has(product.id), catalogue), fieldList(request.query.fields)) });
   });
 
-  api.get<{ Params: { id: string }; Querystring: { fields?: string } }>('/products/:id/details/other_colors', async (request) => {
-    const product = productOf(request.params.id);
-    const siblings = catalogue.fixtures.products.filter((other) => other.model === product.model && other.id !== product.id);
-    const fields = fieldList(request.query.fields) ?? ['id', 'pictureFilename'];
-    return ok({
-      products: siblings.map((other) => pick({ id: other.id, pictureFilename: other.pictures[0] ?? '', name: other.name }, fields)),
-    });
-  });
+  api.get<{ Params: { id: string }; Querystring: { fields?: string | string[] } }>(
+    '/products/:id/details/other_colors',
+    async (request) => {
+      const product = productOf(request.params.id);
+      const siblings = catalogue.fixtures.products.filter((other) => other.model === product.model && other.id !== product.id);
+      const fields = fieldList(request.query.fields) ?? ['id', 'pictureFilename'];
+      return ok({
+        products: siblings.map((other) => pick({ id: other.id, pictureFilename: other.pictures[0] ?? '', name: other.name }, fields)),
+      });
+    },
+  );
 
   api.get<{ Params: { id: string } }>('/products/:id/details/profile', async (request) => {
     const profiles = profilesOf(productOf(request.params.id), catalogue);

@@ -28,10 +28,7 @@ export function customerView({ passwordHash: _hash, birthday: _birthday, ...cust
 }
 
 /** The customer's own account: read, register, edit, e-mail check, password reset, birthday. */
-export function registerCustomerRoutes(
-  api: FastifyInstance,
-  { state, tokens, catalogue, now, accountRequestLimits }: ShopContext,
-): void {
+export function registerCustomerRoutes(api: FastifyInstance, { state, tokens, catalogue, now, accountRequestLimits }: ShopContext): void {
   api.get('/customer', async (request) => ok({ customer: customerView(await tokens.customerOf(request)) }));
 
   api.post('/customer', async (request) => {
