@@ -73,6 +73,17 @@ describe('PUT customer', () => {
     expect(saved.deliveryAddress).toMatchObject({ city: 'Kraków', countryId: 1 });
   });
 
+  it.each([
+    ['a street of 101 characters', { deliveryAddress: { streetName: 'u'.repeat(101) } }],
+    ['a tab in the town of the invoice', { invoiceAddress: { city: 'Kraków\t' } }],
+  ])('refuses an address with %s and keeps the record', async (_case, customer) => {
+    const token = await signIn(shop.app, CUSTOMERS.jan);
+    const response = await call(shop.app, 'PUT', 'customer', { token, body: { customer } });
+    expect(response.statusCode).toBe(400);
+    expect(response.json()).toEqual({ success: false, data: { message: expect.stringMatching(/^Pole "(Ulica|Miasto)"/) } });
+    expect((await call(shop.app, 'GET', 'customer', { token })).json().data.customer.deliveryAddress.streetName).toBe('Marszałkowska');
+  });
+
   it('refuses the e-mail of another customer with 409', async () => {
     const token = await signIn(shop.app, CUSTOMERS.piotr);
     const response = await call(shop.app, 'PUT', 'customer', { token, body: { customer: { email: CUSTOMERS.jan.email } } });

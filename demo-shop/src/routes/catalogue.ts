@@ -3,7 +3,7 @@ import { filterGroups, applyFilters } from '../catalogue/filters';
 import { parseListPath, searchText, type ListSource } from '../catalogue/list-path';
 import { nextShipDay } from '../catalogue/ship-day';
 import { sortProducts } from '../catalogue/sorting';
-import { LISTING_FIELDS, fieldList, listItem, pick, productDetails, profilesOf } from '../catalogue/views';
+import { LISTING_FIELDS, fieldList, listItem, pick, productDetails, profilesOf, type UnitsLeft } from '../catalogue/views';
 import { API_PREFIX, type ShopContext } from '../context';
 import { badRequest, notFound, ok } from '../envelope';
 import type { ProductRecord } from '../fixtures';
@@ -13,6 +13,7 @@ import { integerSegment } from '../input';
 export function registerCatalogueRoutes(api: FastifyInstance, context: ShopContext): void {
   const { catalogue, state, tokens, search } = context;
   const sortValues = new Set(catalogue.fixtures.sortOptions.map((option) => option.value));
+  const unitsLeft: UnitsLeft = (variant) => state.stock.left(variant);
 
   const favouritesOf = async (request: FastifyRequest) => {
     const customer = await tokens.lenientCustomerOf(request);
@@ -100,7 +101,9 @@ export function registerCatalogueRoutes(api: FastifyInstance, context: ShopConte
   api.get<{ Params: { id: string }; Querystring: { fields?: string | string[] } }>('/products/:id/details', async (request) => {
     const product = productOf(request.params.id);
     const favourites = await favouritesOf(request);
-    return ok({ product: pick(productDetails(product, favourites.has(product.id), catalogue), fieldList(request.query.fields)) });
+    return ok({
+      product: pick(productDetails(product, favourites.has(product.id), catalogue, unitsLeft), fieldList(request.query.fields)),
+    });
   });
 
   api.get<{ Params: { id: string }; Querystring: { fields?: string | string[] } }>(
@@ -130,6 +133,6 @@ export function registerCatalogueRoutes(api: FastifyInstance, context: ShopConte
       throw notFound('Nie znaleziono produktu o tym kodzie');
     }
     const favourites = await favouritesOf(request);
-    return ok({ product: productDetails(product, favourites.has(product.id), catalogue) });
+    return ok({ product: productDetails(product, favourites.has(product.id), catalogue, unitsLeft) });
   });
 }

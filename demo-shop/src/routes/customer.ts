@@ -6,6 +6,7 @@ import { isEmail, optionalBoolean, optionalString, requireBoolean, requireObject
 import { hashPassword, requirePasswordLength } from '../passwords';
 import { tooManyRequests } from '../quota';
 import type { Catalogue } from '../catalogue/catalogue';
+import { addressTextFault, type AddressKind } from '../delivery-data';
 import { recordCustomerEdit } from './change-log';
 
 type CustomerFields = Omit<CustomerRecord, 'id' | 'passwordHash' | 'birthday' | 'pictureUrl'>;
@@ -171,20 +172,32 @@ function readCustomer(input: JsonObject, catalogue: Catalogue, current: Customer
     deliveryAddress:
       input['deliveryAddress'] === undefined
         ? current.deliveryAddress
-        : readAddress(requireObject(input['deliveryAddress'], 'deliveryAddress'), emptyDeliveryAddress(), catalogue),
+        : readAddress(requireObject(input['deliveryAddress'], 'deliveryAddress'), emptyDeliveryAddress(), catalogue, 'delivery'),
     invoiceAddress:
       invoice === undefined
         ? current.invoiceAddress
         : invoice === null
           ? null
-          : readAddress(requireObject(invoice, 'invoiceAddress'), emptyInvoiceAddress(), catalogue),
+          : readAddress(requireObject(invoice, 'invoiceAddress'), emptyInvoiceAddress(), catalogue, 'invoice'),
   };
 }
 
-function readAddress<T extends DeliveryAddress | InvoiceAddress>(input: JsonObject, template: T, catalogue: Catalogue): T {
+function readAddress<T extends DeliveryAddress | InvoiceAddress>(
+  input: JsonObject,
+  template: T,
+  catalogue: Catalogue,
+  kind: AddressKind,
+): T {
   const texts = Object.keys(template)
     .filter((key) => key !== 'countryId')
-    .map((key) => [key, optionalString(input, key)]);
+    .map((key) => {
+      const text = optionalString(input, key);
+      const fault = addressTextFault(key, text, kind);
+      if (fault) {
+        throw badRequest(fault);
+      }
+      return [key, text];
+    });
   return { ...template, ...Object.fromEntries(texts), countryId: countryId(input['countryId'], catalogue) };
 }
 

@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import type { ShopContext } from '../context';
 import { ok } from '../envelope';
+import { orderCustomer as orderCustomerOf, orderOtherInfo } from '../delivery-data';
 import { isObject, type JsonObject } from '../input';
 import type { OrderRecord } from '../state';
 import { cartTotals } from './cart';
@@ -28,9 +29,11 @@ export function registerOrderRoutes(api: FastifyInstance, context: ShopContext):
     const customer = await tokens.customerOf(request);
     const body = isObject(request.body) ? request.body : {};
     const options = isObject(body['orderOptions']) ? body['orderOptions'] : {};
-    const otherInfo = isObject(body['otherInfo']) ? body['otherInfo'] : {};
-    const orderCustomer = isObject(body['customer']) ? body['customer'] : undefined;
     const cart = state.cartOf(customer.id);
+    // Only the members the shop knows are kept, each checked before it is stored.
+    const faults: string[] = [];
+    const otherInfo = orderOtherInfo(isObject(body['otherInfo']) ? body['otherInfo'] : {}, faults);
+    const orderCustomer = isObject(body['customer']) ? orderCustomerOf(body['customer'], faults) : undefined;
 
     const option = pricedOptions(context, customer.id).find(
       ({ view }) =>
@@ -40,6 +43,9 @@ export function registerOrderRoutes(api: FastifyInstance, context: ShopContext):
     );
     if (!option) {
       return refused(['Wybrana forma płatności i dostawy nie jest dostępna dla Twojego koszyka']);
+    }
+    if (faults.length > 0) {
+      return refused(faults);
     }
     const messages: string[] = [];
     const sameDay = state.sameDaySelections.get(cart.id) ?? null;
@@ -72,6 +78,19 @@ export function registerOrderRoutes(api: FastifyInstance, context: ShopContext):
     }
 
     const totals = cartTotals(cart, catalogue, state.fanCards.has(customer.id));
+    // The units are taken when the order is placed: two carts may hold the last units, one order gets them.
+    const wishes = cart.lines.flatMap((line) => {
+      const found = catalogue.variant(line.variantId);
+      return found ? [{ variant: found.variant, quantity: line.quantity, name: found.product.name }] : [];
+    });
+    const short = state.stock.take(wishes);
+    if (short.length > 0) {
+      return refused(
+        wishes
+          .filter(({ variant }) => short.includes(variant))
+          .map(({ name, variant }) => `Brak wystarczającej liczby sztuk w magazynie: ${[name, variant.name].filter(Boolean).join(', ')}`),
+      );
+    }
     const order: OrderRecord = {
       id: state.newOrderId(),
       customerId: customer.id,
