@@ -243,6 +243,23 @@ describe('social sign-in', () => {
   });
 });
 
+describe('social sign-in outside the test mode', () => {
+  const plain = useShop({ testMode: false });
+
+  it.each([
+    ['facebook', 'Facebook'],
+    ['google', 'Google'],
+  ])('%s: a profile the shop cannot verify is refused, and nobody is created or signed in', async (provider, name) => {
+    const profile = { email: CUSTOMERS.anna.email, first_name: 'Anna', access_token: 'provider-token' };
+    const response = await call(plain.app, 'POST', `customer/auth/login/${provider}`, { body: profile });
+    expect(response.statusCode).toBe(401);
+    expect(response.json()).toEqual({ success: false, data: { message: expect.stringContaining(`logowania przez ${name}`) } });
+    const stranger = await call(plain.app, 'POST', `customer/auth/login/${provider}`, { body: { email: 'obcy@example.com' } });
+    expect(stranger.statusCode).toBe(401);
+    expect(plain.context.state.customers).toHaveLength(3);
+  });
+});
+
 describe('fingerprint', () => {
   it('enrols a device with a random uuid and signs in with it', async () => {
     const token = await signIn(shop.app, CUSTOMERS.anna);

@@ -11,7 +11,7 @@ import { recordPasswordChange } from './change-log';
 import { emptyBirthday, emptyDeliveryAddress } from './customer';
 
 /** Sign-in tokens: e-mail and password, renewal, social profiles, fingerprint, password change. */
-export function registerIdentityRoutes(api: FastifyInstance, { state, tokens, signInThrottle, now }: ShopContext): void {
+export function registerIdentityRoutes(api: FastifyInstance, { state, tokens, signInThrottle, now, testMode }: ShopContext): void {
   api.get('/jwt', async (request, reply) => {
     const credentials = basicCredentials(request);
     if (!credentials) {
@@ -34,14 +34,21 @@ export function registerIdentityRoutes(api: FastifyInstance, { state, tokens, si
 
   api.put('/jwt', async (request) => ok(await tokens.issue(await tokens.customerOf(request))));
 
-  for (const provider of ['facebook', 'google'] as const) {
+  for (const [provider, name] of [
+    ['facebook', 'Facebook'],
+    ['google', 'Google'],
+  ] as const) {
     api.post(`/customer/auth/login/${provider}`, async (request) => {
+      // The demo shop cannot ask the provider whether its access_token is real: only the test mode takes a profile on trust.
+      if (!testMode) {
+        throw unauthorized(`Nie można potwierdzić logowania przez ${name}. Zaloguj się adresem e-mail i hasłem.`);
+      }
       const profile = requireObject(request.body, 'body');
       const email = requireString(profile, 'email').trim();
       if (!isEmail(email)) {
         throw badRequest('Profil nie zawiera poprawnego adresu e-mail');
       }
-      // Demo shop: the profile's e-mail is trusted as it comes; a real shop verifies access_token with the provider.
+      // The profile's e-mail is trusted as it comes; a real shop verifies access_token with the provider first.
       const customer = state.customerByEmail(email) ?? state.addCustomer(customerFromProfile(profile, email));
       return ok(await tokens.issue(customer));
     });
