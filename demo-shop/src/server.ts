@@ -8,7 +8,7 @@ import { TokenService } from './auth';
 import { API_PREFIX, type ShopContext } from './context';
 import { Control, installControlHooks, registerControlRoutes } from './control';
 import { notFound } from './envelope';
-import { clientErrorAnswer, frameworkErrorAnswer, installErrorAnswers } from './error-answers';
+import { installErrorAnswers, refusalsBeforeRouting } from './error-answers';
 import { loadFixtures } from './fixtures';
 import { ProductSearch } from './catalogue/search';
 import { registerCartRoutes } from './routes/cart';
@@ -29,10 +29,12 @@ import { registerPictureRoutes } from './routes/pictures';
 import { registerShipmentRoutes } from './routes/shipment';
 import { registerThumbRoutes } from './routes/thumbs';
 import { registerXpressRoutes } from './routes/xpress';
-import { NO_EXTERNAL_ORIGINS, installSecurityHeaders, type ExternalOrigins } from './security-headers';
+import { NO_EXTERNAL_ORIGINS, installSecurityHeaders, securityHeaderList, type ExternalOrigins } from './security-headers';
 import { SignInThrottle, type SignInLimits } from './sign-in-throttle';
 import { Catalogue } from './catalogue/catalogue';
 import { ShopState } from './state';
+
+const NO_STORE = 'no-store';
 
 export const DEFAULT_WWW_DIR = fileURLToPath(new URL('../../www', import.meta.url));
 
@@ -99,6 +101,8 @@ export async function buildServer(options: ShopOptions = {}): Promise<Shop> {
   };
 
   const timeouts = options.timeouts ?? DEFAULT_TIMEOUTS;
+  const origins = options.externalOrigins ?? NO_EXTERNAL_ORIGINS;
+  const beforeRouting = refusalsBeforeRouting({ ...securityHeaderList(origins), 'cache-control': NO_STORE });
   const app = Fastify({
     logger: options.logger ?? false,
     requestTimeout: timeouts.requestMs,
@@ -108,11 +112,12 @@ export async function buildServer(options: ShopOptions = {}): Promise<Shop> {
     http: { headersTimeout: timeouts.requestMs, connectionsCheckingInterval: Math.min(1000, timeouts.requestMs) },
     routerOptions: { ignoreDuplicateSlashes: true, ignoreTrailingSlash: true, maxParamLength: 500 },
     bodyLimit: 256 * 1024,
-    frameworkErrors: frameworkErrorAnswer,
-    clientErrorHandler: clientErrorAnswer,
+    frameworkErrors: beforeRouting.frameworkErrors,
+    clientErrorHandler: beforeRouting.clientError,
   });
+  app.server.on('checkExpectation', beforeRouting.expectationFailed);
 
-  await installSecurityHeaders(app, options.externalOrigins ?? NO_EXTERNAL_ORIGINS);
+  await installSecurityHeaders(app, origins);
   // Everything it serves, the app's files and the API answers, goes out as br or gzip to a client that takes them.
   await app.register(fastifyCompress, { encodings: ['br', 'gzip'], globalDecompression: false });
   installJsonBodies(app);
@@ -120,6 +125,10 @@ export async function buildServer(options: ShopOptions = {}): Promise<Shop> {
 
   await app.register(
     async (api) => {
+      // Answers about one customer's account, cart and orders: no cache along the way keeps them.
+      api.addHook('onRequest', async (_request, reply) => {
+        reply.header('cache-control', NO_STORE);
+      });
       if (options.testMode) {
         installControlHooks(api, control, API_PREFIX);
       }
