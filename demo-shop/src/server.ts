@@ -29,6 +29,7 @@ import { registerPictureRoutes } from './routes/pictures';
 import { registerShipmentRoutes } from './routes/shipment';
 import { registerThumbRoutes } from './routes/thumbs';
 import { registerXpressRoutes } from './routes/xpress';
+import { RepeatedRequests } from './repeated-requests';
 import { NO_EXTERNAL_ORIGINS, installSecurityHeaders, securityHeaderList, type ExternalOrigins } from './security-headers';
 import { SignInThrottle, type SignInLimits } from './sign-in-throttle';
 import { Catalogue } from './catalogue/catalogue';
@@ -88,6 +89,7 @@ export async function buildServer(options: ShopOptions = {}): Promise<Shop> {
     search: new ProductSearch(fixtures.products),
     signInThrottle: new SignInThrottle(options.signInLimits),
     accountRequestLimits: new AccountRequestLimits(options.accountRequestLimits),
+    repeatedRequests: new RepeatedRequests(),
     testMode: options.testMode ?? false,
     now: options.now ?? (() => new Date()),
     switches: { noOverviewGroups: false },
@@ -97,6 +99,7 @@ export async function buildServer(options: ShopOptions = {}): Promise<Shop> {
     state.reset();
     context.signInThrottle.reset();
     context.accountRequestLimits.reset();
+    context.repeatedRequests.clear();
     context.switches.noOverviewGroups = false;
   };
 

@@ -1,5 +1,5 @@
 import { randomUUID } from 'node:crypto';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { basicCredentials } from '../auth';
 import type { ShopContext } from '../context';
 import { ApiError, badRequest, ok, unauthorized } from '../envelope';
@@ -11,7 +11,10 @@ import { recordPasswordChange } from './change-log';
 import { emptyBirthday, emptyDeliveryAddress } from './customer';
 
 /** Sign-in tokens: e-mail and password, renewal, social profiles, fingerprint, password change. */
-export function registerIdentityRoutes(api: FastifyInstance, { state, tokens, signInThrottle, now, testMode }: ShopContext): void {
+export function registerIdentityRoutes(
+  api: FastifyInstance,
+  { state, tokens, signInThrottle, now, testMode, repeatedRequests }: ShopContext,
+): void {
   api.get('/jwt', async (request, reply) => {
     const credentials = basicCredentials(request);
     if (!credentials) {
@@ -76,7 +79,10 @@ export function registerIdentityRoutes(api: FastifyInstance, { state, tokens, si
     return ok(await tokens.issue(customer));
   });
 
-  api.patch('/customer/password', async (request, reply) => {
+  // A repeat of a change carries the token the change retired: it is answered before the token is checked.
+  api.patch('/customer/password', async (request, reply) => repeatedRequests.once(request, reply, () => changePassword(request, reply)));
+
+  const changePassword = async (request: FastifyRequest, reply: FastifyReply) => {
     const customer = await tokens.customerOf(request);
     const change = requireObject(requireObject(request.body, 'body')['changePassword'], 'changePassword');
     const oldPassword = requireString(change, 'oldPassword', { allowEmpty: true });
@@ -108,7 +114,7 @@ export function registerIdentityRoutes(api: FastifyInstance, { state, tokens, si
     state.retireSignIns(customer.id);
     recordPasswordChange(state, customer, now());
     return ok(await tokens.issue(customer));
-  });
+  };
 }
 
 function customerFromProfile(profile: JsonObject, email: string): Omit<CustomerRecord, 'id'> {

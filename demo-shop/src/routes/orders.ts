@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ShopContext } from '../context';
 import { ok } from '../envelope';
 import { orderCustomer as orderCustomerOf, orderOtherInfo } from '../delivery-data';
@@ -23,9 +23,11 @@ const ADDRESS_MEMBERS = ['fullName', 'streetName', 'buildingNumber', 'postalCode
  * cart and answers `paymentUrl`, the path of its payment page on the shop's own origin.
  */
 export function registerOrderRoutes(api: FastifyInstance, context: ShopContext): void {
-  const { state, tokens, catalogue } = context;
+  const { state, tokens, catalogue, repeatedRequests } = context;
 
-  api.post('/orders', async (request) => {
+  api.post('/orders', async (request, reply) => repeatedRequests.once(request, reply, () => placeOrder(request)));
+
+  const placeOrder = async (request: FastifyRequest) => {
     const customer = await tokens.customerOf(request);
     const body = isObject(request.body) ? request.body : {};
     const options = isObject(body['orderOptions']) ? body['orderOptions'] : {};
@@ -122,7 +124,7 @@ export function registerOrderRoutes(api: FastifyInstance, context: ShopContext):
     cart.couponCode = '';
     state.sameDaySelections.delete(cart.id);
     return ok({ order: { id: order.id, paymentUrl: paymentPath(order) } });
-  });
+  };
 }
 
 /** The order's payment page on the shop's origin. */
