@@ -18,9 +18,11 @@ const ADDRESS_MEMBERS = ['fullName', 'streetName', 'buildingNumber', 'postalCode
  * locker or a store must be named for a pick-up, an address delivery must carry the customer with
  * a complete delivery address and the currency and language of its country, a same-day delivery
  * a service chosen for the cart, and an option that asks for the phone a valid phone (from the
- * customer record, or for a pick-up from `otherInfo`). A refusal is answered with status 200,
- * `success` false and the reasons in `messages`, which the app shows. A placed order empties the
- * cart and answers `paymentUrl`, the path of its payment page on the shop's own origin.
+ * customer record, or for a pick-up from `otherInfo`), and the stock must hold the cart's units.
+ * A refusal is answered with status 200, `success` false and the reasons in `messages`, which the
+ * app shows. A placed order takes its units, empties the cart and answers `paymentUrl`, the path
+ * of its payment page on the shop's own origin. A copy of the request with the same
+ * Idempotency-Key gets the first answer.
  */
 export function registerOrderRoutes(api: FastifyInstance, context: ShopContext): void {
   const { state, tokens, catalogue, repeatedRequests } = context;
