@@ -12,7 +12,7 @@ import {
   visibleTabRoot,
 } from './support/app';
 import { expectNoSeriousA11yViolations } from './support/accessibility';
-import { API_PREFIX, DEMO_CUSTOMERS, ShopControl, apiPath, freshShop } from './support/shop';
+import { API_PREFIX, DEMO_CUSTOMERS, ShopControl, apiPath, asLogged, freshShop } from './support/shop';
 
 /** The password change opens from the customer data editor's "Zmień hasło"; the change log is the panel's "Historia zmian" segment. */
 
@@ -124,7 +124,7 @@ test('changing the password: the messages, a wrong old password, the change; the
   const newToken = await storedToken(page);
   expect(newToken).not.toBe(oldToken);
   const after = (await shop.requests()).filter((r) => r.method === 'GET' && apiPath(r) === 'customer').pop();
-  expect(after?.authorization).toBe(`Bearer ${newToken}`);
+  expect(after?.authorization).toBe(asLogged(`Bearer ${newToken}`));
   expect((await request.get(`${API_PREFIX}customer`, { headers: { authorization: `Bearer ${oldToken}` } })).status()).toBe(401);
 
   await signOut(page, project.name);

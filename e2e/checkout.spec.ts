@@ -533,3 +533,25 @@ test('parcel lockers of a town that failed to load: choosing the same town again
   await expect(picker.getByText('Nie udało się wczytać paczkomatów')).toHaveCount(0);
   await expect(other).toHaveClass(/radio-checked/);
 });
+
+test('an order the network sends twice, as a browser resends a POST whose connection dropped, is placed once', async ({ page }) => {
+  await customerWithProducts(page, 'anna');
+  const delivery = await toDeliveryData(page, 'Odbiór w salonie');
+  await delivery.getByRole('button', { name: 'Wybierz sklep' }).click();
+  const picker = topModal(page).locator('app-outpost');
+  await picker.locator('ion-radio-group.outposts ion-radio').first().click();
+  await picker.locator('checkout-footer').getByRole('button', { name: 'Wybierz' }).click();
+  await next(delivery);
+
+  // The first copy reaches the shop but its answer is lost; the app gets the answer to the copy sent again.
+  const keys: (string | undefined)[] = [];
+  await page.route('**/rest_api/frontend/v1/pl/orders', async (route) => {
+    keys.push(route.request().headers()['idempotency-key']);
+    await route.fetch();
+    await route.fulfill({ response: await route.fetch() });
+  });
+  const payment = await placeOrder(page);
+  expect(await requestsTo('POST', 'orders')).toHaveLength(2);
+  expect(keys).toEqual([expect.stringMatching(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/)]);
+  await expectOrderedAndPay(page, payment);
+});

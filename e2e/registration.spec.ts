@@ -1,6 +1,6 @@
 import { Locator, Page, expect, test } from '@playwright/test';
 import { openTab, pressBack, saveSettledScreen, settleScreen, startApp, toast, topModal, visibleTabRoot } from './support/app';
-import { API_PREFIX, DEMO_CUSTOMERS, FailMode, RecordedRequest, ShopControl, apiPath, freshShop } from './support/shop';
+import { API_PREFIX, DEMO_CUSTOMERS, FailMode, RecordedRequest, ShopControl, apiPath, asLogged, freshShop } from './support/shop';
 import { expectNoSeriousA11yViolations } from './support/accessibility';
 import { AccountRecords } from './support/account';
 import { BIRTH_DATE, birthdayModal, chooseBirthDate, giveBirthdayConsent, openBirthDateWheels, saveBirthday } from './support/birthday';
@@ -209,7 +209,8 @@ test('registration with an invoice: messages, legal pages, consent, the account 
     deliveryAddress: EWA_DELIVERY,
     invoiceAddress: { ...EWA_DELIVERY, companyName: 'Lewandowska sp. j.', nip: '5260250274' },
   };
-  expect(post.body).toEqual({ customer: sent });
+  // The log keeps no password; the sign-in that followed with it shows the shop got the one typed.
+  expect(post.body).toEqual({ customer: { ...sent, password: '[redacted]', passwordConfirmation: '[redacted]' } });
   const { id, pictureUrl: _picture, ...held } = await accountInShop(page, EWA);
   const { password: _p, passwordConfirmation: _c, individualDiscount: _d, ...kept } = sent;
   expect(id).toEqual(expect.any(Number));
@@ -241,7 +242,8 @@ test('a password with Polish letters registers and signs in', async ({ page }, {
   await skipBirthday(page);
   await expectSignedInAs(page, customer);
   const [token] = await tokenRequests();
-  expect(token.authorization).toBe(`Basic ${Buffer.from(`${customer.email}:${customer.password}`, 'utf8').toString('base64')}`);
+  // Letters outside Latin-1 sign in only when sent as UTF-8; the log keeps the login alone.
+  expect(token.authorization).toBe(asLogged(`Basic ${Buffer.from(`${customer.email}:${customer.password}`, 'utf8').toString('base64')}`));
   expect((await posts())[0].body).not.toHaveProperty('customer.telephone');
 });
 

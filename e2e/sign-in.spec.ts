@@ -11,7 +11,7 @@ import {
   topModal,
   visibleTabRoot,
 } from './support/app';
-import { DEMO_CUSTOMERS, ShopControl, apiPath, freshShop } from './support/shop';
+import { DEMO_CUSTOMERS, ShopControl, apiPath, asLogged, freshShop } from './support/shop';
 import { expectNoSeriousA11yViolations } from './support/accessibility';
 
 let shop: ShopControl;
@@ -253,7 +253,9 @@ test('a reload signs in again with the stored token; a token the shop refuses le
   await openTab(page, project.name, 'Konto');
   await expect(visibleTabRoot(page).locator('should-login')).toBeVisible();
   await expect(page.locator('ion-toast, ion-alert')).toHaveCount(0);
-  expect((await shop.requests()).find((r) => r.method === 'PUT' && apiPath(r) === 'jwt')?.authorization).toBe('Bearer podrobiony');
+  expect((await shop.requests()).find((r) => r.method === 'PUT' && apiPath(r) === 'jwt')?.authorization).toBe(
+    asLogged('Bearer podrobiony'),
+  );
   await shop.clearRequests();
   await openTab(page, project.name, 'Sklep');
   await expect.poll(async () => (await shop.requests()).length).toBeGreaterThan(0);

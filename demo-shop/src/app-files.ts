@@ -3,8 +3,12 @@ import { relative, sep } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
 
-/** Bundles named after their content by the build (main-ABCD1234.js, chunk-…, styles-…, media/…): a new build gives new names. */
-const HASHED_FILE = /^(?:media\/)?[\w.-]+-[A-Z0-9]{8}\.[a-z0-9]+$/;
+/**
+ * Bundles named after their content by the build (main-ABCD1234.js, chunk-B49a-mvY.js, styles-…,
+ * media/…): a new build gives new names. The hash is 8 characters of letters of either case,
+ * digits, "_" and "-".
+ */
+const HASHED_FILE = /^(?:media\/)?[\w.-]+-[\w-]{8}\.[a-z0-9]+$/;
 
 export const LONG_CACHE = 'public, max-age=31536000, immutable';
 /** Kept, but checked with the shop at every use (ETag, Last-Modified). */

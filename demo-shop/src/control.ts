@@ -1,9 +1,11 @@
+import { isIP } from 'node:net';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { ApiError, badRequest, ok, refusal } from './envelope';
 import type { ShopState } from './state';
 import { requireInteger, requireObject, requireString } from './input';
 import type { ShopSwitches } from './context';
 import { registerAccountControl } from './account-control';
+import { redactedAuthorization, redactedBody } from './request-log';
 
 export const FAIL_MODES = ['status500', 'no-answer', 'not-json', 'success-false'] as const;
 export type FailMode = (typeof FAIL_MODES)[number];
@@ -30,17 +32,21 @@ export interface RecordedRequest {
 }
 
 const MAX_RECORDED = 5000;
+/** What the log may hold in all, urls and bodies; the oldest entries go first. */
+const MAX_RECORDED_BYTES = 8 * 1024 * 1024;
 
 /** Latency, forced failures and the log of API requests, driven by the test-mode control interface. */
 export class Control {
   private latencyRules: LatencyRule[] = [];
   private failureRules: FailureRule[] = [];
   private recorded: RecordedRequest[] = [];
+  private readonly sizes = new WeakMap<RecordedRequest, number>();
+  private recordedBytes = 0;
 
   clear(): void {
     this.latencyRules = [];
     this.failureRules = [];
-    this.recorded = [];
+    this.clearRequests();
   }
 
   setLatency(path: string, ms: number): void {
@@ -70,11 +76,20 @@ export class Control {
     return rule.mode;
   }
 
-  record(request: RecordedRequest): void {
-    this.recorded.push(request);
-    if (this.recorded.length > MAX_RECORDED) {
-      this.recorded.shift();
-    }
+  /** Records a request: its authorization without the secret. */
+  record(method: string, url: string, authorization: string | undefined): RecordedRequest {
+    const shown = redactedAuthorization(authorization);
+    const entry: RecordedRequest = { method, url, authorization: shown, headers: { authorization: shown } };
+    this.recorded.push(entry);
+    this.sizes.set(entry, 0);
+    this.account(entry, url.length + (shown?.length ?? 0));
+    return entry;
+  }
+
+  /** Adds the parsed body to a recorded request, without passwords and secrets, and a large one only by its size. */
+  recordBody(entry: RecordedRequest, body: unknown): void {
+    entry.body = redactedBody(body);
+    this.account(entry, Buffer.byteLength(JSON.stringify(entry.body) ?? ''));
   }
 
   requests(): RecordedRequest[] {
@@ -83,6 +98,23 @@ export class Control {
 
   clearRequests(): void {
     this.recorded = [];
+    this.recordedBytes = 0;
+  }
+
+  /** Counts an entry's bytes and drops the oldest entries past the limits. */
+  private account(entry: RecordedRequest, bytes: number): void {
+    const counted = this.sizes.get(entry);
+    if (counted === undefined) {
+      // already dropped from the log
+      return;
+    }
+    this.sizes.set(entry, counted + bytes);
+    this.recordedBytes += bytes;
+    while (this.recorded.length > MAX_RECORDED || (this.recordedBytes > MAX_RECORDED_BYTES && this.recorded.length > 1)) {
+      const dropped = this.recorded.shift()!;
+      this.recordedBytes -= this.sizes.get(dropped) ?? 0;
+      this.sizes.delete(dropped);
+    }
   }
 }
 
@@ -91,16 +123,13 @@ const recordedRequests = new WeakMap<FastifyRequest, RecordedRequest>();
 /** Hooks of the API routes: record each request, then delay or fail it as the control rules say. */
 export function installControlHooks(api: FastifyInstance, control: Control, prefix: string): void {
   api.addHook('onRequest', async (request) => {
-    const authorization = request.headers.authorization;
-    const entry: RecordedRequest = { method: request.method, url: request.url, authorization, headers: { authorization } };
-    recordedRequests.set(request, entry);
-    control.record(entry);
+    recordedRequests.set(request, control.record(request.method, request.url, request.headers.authorization));
   });
 
   api.addHook('preHandler', async (request, reply) => {
     const entry = recordedRequests.get(request);
-    if (entry) {
-      entry.body = request.body;
+    if (entry && request.body !== undefined) {
+      control.recordBody(entry, request.body);
     }
     const path = request.url.slice(prefix.length + 1);
     const delay = control.latencyFor(path);
@@ -168,6 +197,12 @@ export function registerControlRoutes(
 }
 
 function refuseForeignRequests(request: FastifyRequest): void {
+  // A page of another site may have its own name resolve to this shop's address (DNS rebinding);
+  // it then sends its own name as the Host and the origin matches. An IP address or localhost
+  // cannot be rebound, so the interface answers only under those.
+  if (!isRebindingProof(hostnameOf(request))) {
+    throw new ApiError(403, 'Interfejs sterowania odpowiada tylko pod adresem IP lub localhost');
+  }
   const origin = request.headers.origin;
   if (origin !== undefined && origin !== ownOrigin(request)) {
     throw new ApiError(403, 'Interfejs sterowania przyjmuje żądania tylko z własnego adresu');
@@ -177,6 +212,21 @@ function refuseForeignRequests(request: FastifyRequest): void {
   if (hasBody && mediaType !== 'application/json') {
     throw new ApiError(415, 'Interfejs sterowania przyjmuje tylko treść JSON (Content-Type: application/json)');
   }
+}
+
+function hostnameOf(request: FastifyRequest): string | undefined {
+  try {
+    return new URL(`http://${request.host}`).hostname;
+  } catch {
+    return undefined;
+  }
+}
+
+function isRebindingProof(hostname: string | undefined): boolean {
+  if (hostname === undefined) {
+    return false;
+  }
+  return hostname === 'localhost' || isIP(hostname.replace(/^\[(.*)\]$/, '$1')) !== 0;
 }
 
 /** The origin the request was sent to, default port left out as browsers write it. */

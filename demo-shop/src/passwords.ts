@@ -1,5 +1,6 @@
 import { randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
 import { badRequest } from './envelope';
+import { WorkGate } from './work-gate';
 
 const COST = 16384;
 const BLOCK_SIZE = 8;
@@ -7,12 +8,22 @@ const PARALLELISM = 1;
 const KEY_LENGTH = 32;
 const MIN_PASSWORD_LENGTH = 6;
 
+/**
+ * Scrypt runs on Node's thread pool (four threads unless UV_THREADPOOL_SIZE says otherwise), which
+ * also compresses the answers and checks the tokens' signatures. A flood of sign-ins would fill
+ * it and every other request would wait behind the hashes, so only this many run at once.
+ */
+const hashing = new WorkGate(Math.max(1, Math.floor(Number(process.env['UV_THREADPOOL_SIZE'] || 4) / 2)));
+
 function derive(password: string, salt: Buffer, cost: number, blockSize: number, parallelism: number): Promise<Buffer> {
-  return new Promise((resolve, reject) => {
-    scrypt(password.normalize('NFC'), salt, KEY_LENGTH, { N: cost, r: blockSize, p: parallelism }, (error, key) =>
-      error ? reject(error) : resolve(key),
-    );
-  });
+  return hashing.run(
+    () =>
+      new Promise((resolve, reject) => {
+        scrypt(password.normalize('NFC'), salt, KEY_LENGTH, { N: cost, r: blockSize, p: parallelism }, (error, key) =>
+          error ? reject(error) : resolve(key),
+        );
+      }),
+  );
 }
 
 /** Refuses a new password shorter than the shop accepts. */

@@ -1,6 +1,8 @@
 import { createHash } from 'node:crypto';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import fastifyHelmet from '@fastify/helmet';
 import type { FastifyInstance } from 'fastify';
+import helmet from 'helmet';
 
 /** Outside services the app's settings may name; none by default. */
 export interface ExternalOrigins {
@@ -35,12 +37,11 @@ export function contentSecurityDirectives({ webFonts, maps }: ExternalOrigins): 
   };
 }
 
-/** Nosniff, no framing, a referrer cut to the origin across sites and the policy above on everything served. */
-export async function installSecurityHeaders(app: FastifyInstance, origins: ExternalOrigins): Promise<void> {
+function helmetOptions(origins: ExternalOrigins) {
   for (const origin of [...origins.webFonts, ...origins.maps]) {
     requireOrigin(origin);
   }
-  await app.register(fastifyHelmet, {
+  return {
     contentSecurityPolicy: { useDefaults: false, directives: contentSecurityDirectives(origins) },
     frameguard: { action: 'deny' },
     referrerPolicy: { policy: 'strict-origin-when-cross-origin' },
@@ -48,7 +49,30 @@ export async function installSecurityHeaders(app: FastifyInstance, origins: Exte
     crossOriginResourcePolicy: { policy: 'cross-origin' },
     // Served over plain HTTP; HSTS belongs to the TLS front of a real shop.
     strictTransportSecurity: false,
-  });
+  } as const;
+}
+
+/** Nosniff, no framing, a referrer cut to the origin across sites and the policy above on everything served. */
+export async function installSecurityHeaders(app: FastifyInstance, origins: ExternalOrigins): Promise<void> {
+  await app.register(fastifyHelmet, helmetOptions(origins));
+}
+
+/**
+ * The same headers as a list, for the answers written before any hook runs (refusals of the
+ * router and of Node's HTTP parser): helmet is run once over a stand-in answer that notes them.
+ */
+export function securityHeaderList(origins: ExternalOrigins): Record<string, string> {
+  const headers: Record<string, string> = {};
+  const notingAnswer = {
+    setHeader: (name: string, value: unknown) => {
+      headers[name.toLowerCase()] = String(value);
+    },
+    removeHeader: (name: string) => {
+      delete headers[name.toLowerCase()];
+    },
+  };
+  helmet(helmetOptions(origins))({} as IncomingMessage, notingAnswer as unknown as ServerResponse, () => undefined);
+  return headers;
 }
 
 function requireOrigin(origin: string): void {

@@ -2,12 +2,13 @@ import { randomBytes } from 'node:crypto';
 import { fileURLToPath } from 'node:url';
 import fastifyCompress from '@fastify/compress';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import { AccountRequestLimits, type AccountRequestLimitSettings } from './account-request-limits';
 import { serveApp } from './app-files';
 import { TokenService } from './auth';
 import { API_PREFIX, type ShopContext } from './context';
 import { Control, installControlHooks, registerControlRoutes } from './control';
 import { notFound } from './envelope';
-import { clientErrorAnswer, frameworkErrorAnswer, installErrorAnswers } from './error-answers';
+import { installErrorAnswers, refusalsBeforeRouting } from './error-answers';
 import { loadFixtures } from './fixtures';
 import { ProductSearch } from './catalogue/search';
 import { registerCartRoutes } from './routes/cart';
@@ -28,10 +29,13 @@ import { registerPictureRoutes } from './routes/pictures';
 import { registerShipmentRoutes } from './routes/shipment';
 import { registerThumbRoutes } from './routes/thumbs';
 import { registerXpressRoutes } from './routes/xpress';
-import { NO_EXTERNAL_ORIGINS, installSecurityHeaders, type ExternalOrigins } from './security-headers';
+import { RepeatedRequests } from './repeated-requests';
+import { NO_EXTERNAL_ORIGINS, installSecurityHeaders, securityHeaderList, type ExternalOrigins } from './security-headers';
 import { SignInThrottle, type SignInLimits } from './sign-in-throttle';
 import { Catalogue } from './catalogue/catalogue';
 import { ShopState } from './state';
+
+const NO_STORE = 'no-store';
 
 export const DEFAULT_WWW_DIR = fileURLToPath(new URL('../../www', import.meta.url));
 
@@ -47,8 +51,10 @@ export interface ShopOptions {
   logger?: FastifyServerOptions['logger'];
   /** the shop's clock (the next shipping day follows it) */
   now?: () => Date;
-  /** failed sign-ins allowed per e-mail and per client address */
+  /** failed password checks allowed per account and client address, per account and per address */
   signInLimits?: SignInLimits;
+  /** e-mail checks and password-reset messages allowed */
+  accountRequestLimits?: AccountRequestLimitSettings;
   timeouts?: Timeouts;
   /** outside services the Content-Security-Policy allows */
   externalOrigins?: ExternalOrigins;
@@ -67,7 +73,7 @@ export interface Shop {
   app: FastifyInstance;
   context: ShopContext;
   control: Control;
-  /** state back to the seed, sign-in counts cleared */
+  /** state back to the seed, the counts of sign-ins and account requests cleared */
   reset(): void;
 }
 
@@ -82,6 +88,9 @@ export async function buildServer(options: ShopOptions = {}): Promise<Shop> {
     tokens: new TokenService(secret, options.tokenTtlSeconds ?? 86_400, state),
     search: new ProductSearch(fixtures.products),
     signInThrottle: new SignInThrottle(options.signInLimits),
+    accountRequestLimits: new AccountRequestLimits(options.accountRequestLimits),
+    repeatedRequests: new RepeatedRequests(),
+    testMode: options.testMode ?? false,
     now: options.now ?? (() => new Date()),
     switches: { noOverviewGroups: false },
   };
@@ -89,10 +98,14 @@ export async function buildServer(options: ShopOptions = {}): Promise<Shop> {
   const reset = () => {
     state.reset();
     context.signInThrottle.reset();
+    context.accountRequestLimits.reset();
+    context.repeatedRequests.clear();
     context.switches.noOverviewGroups = false;
   };
 
   const timeouts = options.timeouts ?? DEFAULT_TIMEOUTS;
+  const origins = options.externalOrigins ?? NO_EXTERNAL_ORIGINS;
+  const beforeRouting = refusalsBeforeRouting({ ...securityHeaderList(origins), 'cache-control': NO_STORE });
   const app = Fastify({
     logger: options.logger ?? false,
     requestTimeout: timeouts.requestMs,
@@ -102,11 +115,12 @@ export async function buildServer(options: ShopOptions = {}): Promise<Shop> {
     http: { headersTimeout: timeouts.requestMs, connectionsCheckingInterval: Math.min(1000, timeouts.requestMs) },
     routerOptions: { ignoreDuplicateSlashes: true, ignoreTrailingSlash: true, maxParamLength: 500 },
     bodyLimit: 256 * 1024,
-    frameworkErrors: frameworkErrorAnswer,
-    clientErrorHandler: clientErrorAnswer,
+    frameworkErrors: beforeRouting.frameworkErrors,
+    clientErrorHandler: beforeRouting.clientError,
   });
+  app.server.on('checkExpectation', beforeRouting.expectationFailed);
 
-  await installSecurityHeaders(app, options.externalOrigins ?? NO_EXTERNAL_ORIGINS);
+  await installSecurityHeaders(app, origins);
   // Everything it serves, the app's files and the API answers, goes out as br or gzip to a client that takes them.
   await app.register(fastifyCompress, { encodings: ['br', 'gzip'], globalDecompression: false });
   installJsonBodies(app);
@@ -114,6 +128,10 @@ export async function buildServer(options: ShopOptions = {}): Promise<Shop> {
 
   await app.register(
     async (api) => {
+      // Answers about one customer's account, cart and orders: no cache along the way keeps them.
+      api.addHook('onRequest', async (_request, reply) => {
+        reply.header('cache-control', NO_STORE);
+      });
       if (options.testMode) {
         installControlHooks(api, control, API_PREFIX);
       }

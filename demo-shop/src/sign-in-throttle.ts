@@ -1,22 +1,33 @@
 import { RateLimiterMemory } from 'rate-limiter-flexible';
+import { giveBack, takeEach, type QuotaEntry } from './quota';
 
 export interface SignInLimits {
-  /** failed sign-ins of one e-mail (known or not) within the window */
+  /** failed password checks of one account (known or not) from one client address within the window */
+  failuresPerEmailAndAddress: number;
+  /** failed checks of one account from all addresses together; looser, so that one address cannot lock its owner out */
   failuresPerEmail: number;
-  /** failed sign-ins from one client address within the window */
+  /** failed checks from one client address, whatever the account */
   failuresPerAddress: number;
   windowSeconds: number;
 }
 
-export const DEFAULT_SIGN_IN_LIMITS: SignInLimits = { failuresPerEmail: 10, failuresPerAddress: 100, windowSeconds: 15 * 60 };
+export const DEFAULT_SIGN_IN_LIMITS: SignInLimits = {
+  failuresPerEmailAndAddress: 10,
+  failuresPerEmail: 50,
+  failuresPerAddress: 100,
+  windowSeconds: 15 * 60,
+};
 
 /**
- * Counts failed sign-ins per e-mail and per client address. A window opens with the first failure;
- * once either count reaches its limit, sign-ins of that e-mail or from that address are refused
- * until the window ends. A success clears the count of its e-mail, not that of the address, so
- * guessing passwords of many accounts from one address stays limited.
+ * Counts password checks (sign-ins, and the old password of a password change) per account and
+ * client address, per account and per address. A try is taken before the password is checked,
+ * so a burst of guesses sent at once is limited like the same guesses sent one after another; a
+ * right password gives its try back and clears the count of its account from its address. A
+ * window opens with the first try; once a count is used up, checks of that account from that
+ * address (or of that account, or from that address) are refused until the window ends.
  */
 export class SignInThrottle {
+  private byEmailAndAddress!: RateLimiterMemory;
   private byEmail!: RateLimiterMemory;
   private byAddress!: RateLimiterMemory;
 
@@ -25,28 +36,30 @@ export class SignInThrottle {
   }
 
   reset(): void {
-    this.byEmail = new RateLimiterMemory({ points: this.limits.failuresPerEmail, duration: this.limits.windowSeconds });
-    this.byAddress = new RateLimiterMemory({ points: this.limits.failuresPerAddress, duration: this.limits.windowSeconds });
+    const limiter = (points: number) => new RateLimiterMemory({ points, duration: this.limits.windowSeconds });
+    this.byEmailAndAddress = limiter(this.limits.failuresPerEmailAndAddress);
+    this.byEmail = limiter(this.limits.failuresPerEmail);
+    this.byAddress = limiter(this.limits.failuresPerAddress);
   }
 
-  /** Milliseconds until this e-mail may sign in from this address; 0: now. */
-  async waitBefore(email: string, address: string): Promise<number> {
-    const [ofEmail, ofAddress] = await Promise.all([this.byEmail.get(emailKey(email)), this.byAddress.get(address)]);
-    return Math.max(
-      0,
-      ...[ofEmail, ofAddress].filter((count) => count !== null && count.remainingPoints === 0).map((count) => count!.msBeforeNext),
-    );
+  /** Takes a try for this account from this address: 0 when taken, else milliseconds to wait. */
+  take(email: string, address: string): Promise<number> {
+    // The counts of the address come first: a try one address may not make takes nothing of the account's count.
+    return takeEach(this.entries(email, address));
   }
 
-  async failed(email: string, address: string): Promise<void> {
-    await Promise.all([this.byEmail.penalty(emailKey(email)), this.byAddress.penalty(address)]);
+  /** The password was right: its try is given back and the account's count from this address cleared. */
+  async succeeded(email: string, address: string): Promise<void> {
+    const [pair, ...others] = this.entries(email, address);
+    await Promise.all([pair[0].delete(pair[1]), giveBack(others)]);
   }
 
-  async succeeded(email: string): Promise<void> {
-    await this.byEmail.delete(emailKey(email));
+  private entries(email: string, address: string): QuotaEntry[] {
+    const account = email.trim().toLowerCase();
+    return [
+      [this.byEmailAndAddress, `${address}\n${account}`],
+      [this.byAddress, address],
+      [this.byEmail, account],
+    ];
   }
-}
-
-function emailKey(email: string): string {
-  return email.trim().toLowerCase();
 }

@@ -1,11 +1,8 @@
 import { randomBytes } from 'node:crypto';
+import { DeviceRegistry } from './device-registry';
 import type { CartRecord, ChangeLogRecord, CustomerRecord, Fixtures } from './fixtures';
 import { seedOrderHistory } from './order-history-seed';
-
-export interface DeviceRecord {
-  deviceToken: string;
-  customerId: number | null;
-}
+import { Stock } from './stock';
 
 /** A supporter card registered with an account. */
 export interface RegisteredFanCard {
@@ -68,7 +65,9 @@ export interface OrderRecord {
 export class ShopState {
   customers: CustomerRecord[] = [];
   carts = new Map<number, CartRecord>();
-  devices: DeviceRecord[] = [];
+  devices = new DeviceRegistry();
+  /** units left of each variant, less what the orders since the seed took */
+  stock = new Stock();
   fingerprints: FingerprintEnrolment[] = [];
   passwordResets: string[] = [];
   /** per customer, raised by a password change so that older tokens stop working */
@@ -95,7 +94,8 @@ export class ShopState {
   reset(): void {
     this.customers = structuredClone(this.fixtures.customers);
     this.carts = new Map(structuredClone(this.fixtures.carts).map((cart) => [cart.customerId, cart]));
-    this.devices = [];
+    this.devices = new DeviceRegistry();
+    this.stock = new Stock();
     this.fingerprints = [];
     this.passwordResets = [];
     this.tokenVersions = new Map();

@@ -68,6 +68,12 @@ describe('GET cart', () => {
     expect(response.json()).toEqual({ success: true, data: { cart: { cartItemsCount: 3 } } });
   });
 
+  it('"fields" given twice is refused with 400 and an envelope', async () => {
+    const response = await call(shop.app, 'GET', 'cart/?fields=cartItemsCount&fields=id', { token: jan });
+    expect(response.statusCode).toBe(400);
+    expect(response.json()).toEqual({ success: false, data: { message: expect.any(String) } });
+  });
+
   it('a customer without a cart of the seed gets an empty one', async () => {
     const response = await call(shop.app, 'POST', 'customer/auth/login/google', { body: { email: 'nowy@example.com' } });
     const cart = await cartOf(response.json().data.token);
@@ -141,6 +147,20 @@ describe('changing lines', () => {
     expect(shirts).toEqual([expect.objectContaining({ id: 1, variantId: 1012, quantity: 3 })]);
   });
 
+  it('PATCH cart/process checks the stock of lines once merged', async () => {
+    await call(shop.app, 'PUT', 'cart/cartItems/1011/3', { token: jan, body: '{}' });
+    const response = await call(shop.app, 'PATCH', 'cart/process', {
+      token: jan,
+      body: { cartItems: [{ cartItemId: 1, newQuantity: 2, newVariantId: 1011 }] },
+    });
+    expect(response.json()).toEqual({ success: false, data: { message: expect.any(String), messages: [expect.any(String)] } });
+    const shirts = (await cartOf(jan)).cartItems.filter((line: { productId: number }) => line.productId === 101);
+    expect(shirts.map(({ variantId, quantity }: { variantId: number; quantity: number }) => [variantId, quantity])).toEqual([
+      [1012, 1],
+      [1011, 3],
+    ]);
+  });
+
   it('PATCH cart/process refuses a variant of another product', async () => {
     const response = await call(shop.app, 'PATCH', 'cart/process', {
       token: jan,
@@ -183,6 +203,38 @@ describe('free gifts', () => {
     expect(cart.availableGratisItems).toBe(0);
     const second = await call(shop.app, 'PUT', 'gratis/cartItems/9011', { token: jan, body: '{}' });
     expect(second.json().success).toBe(false);
+  });
+
+  it.each([
+    [
+      'a line is removed',
+      [
+        [1041, 1],
+        [105, 1],
+      ],
+      (lines: number[]) => call(shop.app, 'DELETE', `cart/cartItems/${lines[1]}`, { token: jan }),
+    ],
+    [
+      'a quantity is lowered',
+      [[1041, 2]],
+      (lines: number[]) =>
+        call(shop.app, 'PATCH', 'cart/process', {
+          token: jan,
+          body: { cartItems: [{ cartItemId: lines[0], newQuantity: 1, newVariantId: 1041 }] },
+        }),
+    ],
+  ])('the gift goes once the products are worth less than 100 zł: %s', async (_case, products, lower) => {
+    await call(shop.app, 'DELETE', 'cart/cartItems/1', { token: jan });
+    await call(shop.app, 'DELETE', 'cart/cartItems/2', { token: jan });
+    for (const [variantId, quantity] of products) {
+      await call(shop.app, 'PUT', `cart/cartItems/${variantId}/${quantity}`, { token: jan, body: '{}' });
+    }
+    const lines = (await cartOf(jan)).cartItems.map((line: { id: number }) => line.id);
+    expect((await call(shop.app, 'PUT', 'gratis/cartItems/9011', { token: jan, body: '{}' })).json().success).toBe(true);
+
+    const { cart } = (await lower(lines)).json().data;
+    expect(cart.cartItems.map((line: { type: string }) => line.type)).toEqual(['regular']);
+    expect(cart.availableGratisItems).toBe(0);
   });
 
   it.each([

@@ -145,6 +145,12 @@ describe('product lists', () => {
     ['an unknown filter', `pas/1/20/from_category/111/custom_ordering?waga=5&${FIELDS}`, 400],
     ['a price bound that is not a number', `pas/1/20/from_category/111/custom_ordering?cena_od=sto&${FIELDS}`, 400],
     ['a page that is not a number', `pas/pierwsza/20/from_category/111/custom_ordering?${FIELDS}`, 400],
+    ['"fields" given twice', `pas/1/20/from_category/111/custom_ordering?${FIELDS}&fields=id`, 400],
+    ['a search text of 101 characters', `pas/1/20/from_name/${'a'.repeat(101)}/custom_ordering?${FIELDS}`, 400],
+    ['a search text of 101 characters once decoded', `pas/1/20/from_name/${encodeURIComponent('ł'.repeat(101))}/custom_ordering`, 400],
+    ['hints for a text of 101 characters', `pas/autocomplete/${'a'.repeat(101)}`, 400],
+    ['product details with "fields" given twice', '/products/101/details?fields=id&fields=name', 400],
+    ['other colours with "fields" given twice', '/products/101/details/other_colors?fields=id&fields=name', 400],
   ])('%s gets %i with an envelope', async (_case, path, status) => {
     const response = await call(shop.app, 'GET', path);
     expect(response.statusCode).toBe(status);
@@ -242,6 +248,11 @@ describe('search', () => {
 
   it('a search text may carry "/", "?", "&" and "#" encoded inside its segment', async () => {
     const answer = await list(`pas/1/20/from_name/${encodeURIComponent('piłka/5?&#')}/custom_ordering?${FIELDS}`);
+    expect(answer.products.map((product) => product.id)).toContain(102);
+  });
+
+  it('a search text of 100 characters is still searched', async () => {
+    const answer = await list(`pas/1/20/from_name/${encodeURIComponent('piłka '.repeat(17).slice(0, 100))}/custom_ordering?${FIELDS}`);
     expect(answer.products.map((product) => product.id)).toContain(102);
   });
 

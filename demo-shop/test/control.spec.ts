@@ -118,16 +118,75 @@ describe('requests', () => {
 
     const recorded = (await control('GET', 'requests')).json();
     expect(recorded).toHaveLength(2);
+    const shown = `Bearer ${token.split('.').slice(0, 2).join('.')}.[redacted]`;
     expect(recorded[1]).toEqual({
       method: 'PATCH',
       url: `${API}cart/coupon`,
-      authorization: `Bearer ${token}`,
-      headers: { authorization: `Bearer ${token}` },
+      authorization: shown,
+      headers: { authorization: shown },
       body: { couponCode: 'ZANTEBO10' },
     });
 
     expect((await control('DELETE', 'requests')).statusCode).toBe(200);
     expect((await control('GET', 'requests')).json()).toEqual([]);
+  });
+});
+
+describe('requests: secrets', () => {
+  const recorded = async () => (await control('GET', 'requests')).json() as { authorization?: string; body?: unknown }[];
+
+  it('keep of a token the customer it names, of Basic credentials the login, never a password or the signature', async () => {
+    const token = await signIn(app, CUSTOMERS.jan);
+    await call(app, 'GET', 'customer', { token });
+    await call(app, 'GET', 'customer', { authorization: 'Bearer podrobiony' });
+    await call(app, 'GET', 'customer', { authorization: 'Digest username="jan", response="abc"' });
+    const [basic, bearer, forged, other] = (await recorded()).map((entry) => entry.authorization);
+    expect(basic).toBe(`Basic ${CUSTOMERS.jan.email}:[redacted]`);
+    expect(bearer).toBe(`Bearer ${token.split('.').slice(0, 2).join('.')}.[redacted]`);
+    expect(forged).toBe('Bearer [redacted]');
+    expect(other).toBe('Digest [redacted]');
+    expect(JSON.stringify(await recorded())).not.toContain(CUSTOMERS.jan.password);
+    expect(JSON.stringify(await recorded())).not.toContain(token.split('.')[2]);
+  });
+
+  it('keep bodies without their passwords and sign-in secrets', async () => {
+    const token = await signIn(app, CUSTOMERS.anna);
+    await call(app, 'PATCH', '/customer/password', {
+      token,
+      body: { changePassword: { oldPassword: 'Pilka2026', newPassword: 'NoweHaslo1', newPasswordConfirmation: 'NoweHaslo1' } },
+    });
+    await call(app, 'POST', 'customer/auth/login/google', {
+      body: { email: 'ola@example.com', access_token: 'ya29.sekret', idToken: 'eyJ.x.y' },
+    });
+    await call(app, 'POST', '/customer/fingerprint', { body: { fingerprint: '00000000-0000-4000-8000-000000000000' } });
+    await call(app, 'POST', 'customer/device', { body: { deviceToken: 'telefon-1' } });
+    const bodies = (await recorded()).slice(1).map((entry) => entry.body);
+    expect(bodies).toEqual([
+      { changePassword: { oldPassword: '[redacted]', newPassword: '[redacted]', newPasswordConfirmation: '[redacted]' } },
+      { email: 'ola@example.com', access_token: '[redacted]', idToken: '[redacted]' },
+      { fingerprint: '[redacted]' },
+      { deviceToken: 'telefon-1' },
+    ]);
+  });
+});
+
+describe('requests: the amount kept', () => {
+  it('a large body is noted by its size', async () => {
+    await call(app, 'PATCH', 'cart/coupon', { body: { couponCode: 'x'.repeat(100_000) } });
+    const [entry] = (await control('GET', 'requests')).json();
+    expect(entry.body).toMatch(/^\[\d+ bytes, not kept\]$/);
+  });
+
+  it('holds a bounded number of bytes, dropping the oldest requests first', async () => {
+    const sent = 700;
+    for (let i = 0; i < sent; i++) {
+      await call(app, 'PATCH', 'cart/coupon', { body: { couponCode: `${i}:${'x'.repeat(15_000)}` } });
+    }
+    const log = (await control('GET', 'requests')).json() as { body: { couponCode: string } }[];
+    expect(log.length).toBeLessThan(sent);
+    expect(log.length).toBeGreaterThan(sent / 2);
+    expect(log.at(-1)?.body.couponCode.startsWith(`${sent - 1}:`)).toBe(true);
+    expect(JSON.stringify(log).length).toBeLessThan(9 * 1024 * 1024);
   });
 });
 
@@ -165,6 +224,29 @@ describe('who may drive it', () => {
     expect(response.json().success).toBe(false);
     expect(await countriesAnswerAtOnce()).toBe(true);
   });
+
+  it.each([
+    [
+      'a name of another site with its own origin (DNS rebinding)',
+      { host: 'sklep-obcy.example:4550', origin: 'http://sklep-obcy.example:4550' },
+    ],
+    ['a name of another site without an origin', { host: 'sklep-obcy.example' }],
+    ['a subdomain named like an address', { host: '127.0.0.1.sklep-obcy.example' }],
+  ])('refuses a request under %s with 403', async (_case, headers) => {
+    const response = await control('POST', 'latency', latencyRule, headers);
+    expect(response.statusCode).toBe(403);
+    expect(response.json()).toEqual({ success: false, data: { message: expect.any(String) } });
+    expect((await control('POST', 'reset', undefined, headers)).statusCode).toBe(403);
+    expect(await countriesAnswerAtOnce()).toBe(true);
+  });
+
+  it.each(['127.0.0.1:4550', 'localhost:4550', '[::1]:4550', '192.168.1.20:8100', 'localhost'])(
+    'answers under the host %s',
+    async (host) => {
+      expect((await control('GET', 'requests', undefined, { host })).statusCode).toBe(200);
+      expect((await control('POST', 'reset', undefined, { host, origin: `http://${host}` })).statusCode).toBe(200);
+    },
+  );
 
   it('accepts JSON from its own origin and a reset without a body', async () => {
     expect((await control('POST', 'latency', latencyRule, { origin: 'http://localhost' })).statusCode).toBe(200);

@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
-import { CUSTOMERS, call, signIn, useShop } from './support';
+import { API, CUSTOMERS, call, signIn, useShop } from './support';
 
 const shop = useShop();
 
@@ -73,6 +73,17 @@ describe('PUT customer', () => {
     expect(saved.deliveryAddress).toMatchObject({ city: 'Kraków', countryId: 1 });
   });
 
+  it.each([
+    ['a street of 101 characters', { deliveryAddress: { streetName: 'u'.repeat(101) } }],
+    ['a tab in the town of the invoice', { invoiceAddress: { city: 'Kraków\t' } }],
+  ])('refuses an address with %s and keeps the record', async (_case, customer) => {
+    const token = await signIn(shop.app, CUSTOMERS.jan);
+    const response = await call(shop.app, 'PUT', 'customer', { token, body: { customer } });
+    expect(response.statusCode).toBe(400);
+    expect(response.json()).toEqual({ success: false, data: { message: expect.stringMatching(/^Pole "(Ulica|Miasto)"/) } });
+    expect((await call(shop.app, 'GET', 'customer', { token })).json().data.customer.deliveryAddress.streetName).toBe('Marszałkowska');
+  });
+
   it('refuses the e-mail of another customer with 409', async () => {
     const token = await signIn(shop.app, CUSTOMERS.piotr);
     const response = await call(shop.app, 'PUT', 'customer', { token, body: { customer: { email: CUSTOMERS.jan.email } } });
@@ -127,6 +138,18 @@ describe('POST customer (registration)', () => {
     const response = await call(shop.app, 'POST', 'customer', { body: registration({ wantsInvoice: true, invoiceAddress }) });
     expect(response.statusCode).toBe(200);
     expect(response.json().data.customer.invoiceAddress).toEqual(invoiceAddress);
+  });
+
+  it('twenty registrations of one e-mail sent at once make one account; the others are told the e-mail is taken', async () => {
+    const attempts = Array.from({ length: 20 }, (_, i) =>
+      call(shop.app, 'POST', 'customer', {
+        body: registration({ firstName: `Ewa${i}`, password: `Bramkarz${i}`, passwordConfirmation: `Bramkarz${i}` }),
+      }),
+    );
+    const statuses = (await Promise.all(attempts)).map((response) => response.statusCode);
+    expect(statuses.filter((status) => status === 200)).toHaveLength(1);
+    expect(statuses.filter((status) => status === 409)).toHaveLength(19);
+    expect(shop.context.state.customers.filter((customer) => customer.email === 'ewa.lewandowska@example.com')).toHaveLength(1);
   });
 
   it('says in Polish that the e-mail is taken', async () => {
@@ -264,14 +287,60 @@ describe('push devices', () => {
       customerId: null,
     });
     await call(shop.app, 'POST', 'customer/device', { token, body: { deviceToken: 'jan-phone' } });
-    expect(shop.context.state.devices).toEqual([
+    expect(shop.context.state.devices.list()).toEqual([
       { deviceToken: 'anon-ż', customerId: null },
       { deviceToken: 'jan-phone', customerId: 1 },
     ]);
 
     expect((await call(shop.app, 'DELETE', `customer/device/${md5('anon-ż')}`)).statusCode).toBe(200);
     expect((await call(shop.app, 'DELETE', `customer/device/${md5('anon-ż')}`)).statusCode).toBe(404);
-    expect(shop.context.state.devices.map((device) => device.deviceToken)).toEqual(['jan-phone']);
+    expect(shop.context.state.devices.list().map((device) => device.deviceToken)).toEqual(['jan-phone']);
+  });
+
+  it('a token bound to a customer is not taken over by another customer or by an anonymous request, nor removed by them', async () => {
+    const jan = await signIn(shop.app, CUSTOMERS.jan);
+    const anna = await signIn(shop.app, CUSTOMERS.anna);
+    expect((await call(shop.app, 'POST', 'customer/device', { token: jan, body: { deviceToken: 'jan-phone' } })).statusCode).toBe(200);
+
+    for (const token of [anna, undefined]) {
+      const taken = await call(shop.app, 'POST', 'customer/device', { token, body: { deviceToken: 'jan-phone' } });
+      expect(taken.statusCode).toBe(403);
+      expect(taken.json()).toEqual({ success: false, data: { message: 'To urządzenie jest przypisane do innego konta' } });
+      expect((await call(shop.app, 'DELETE', `customer/device/${md5('jan-phone')}`, { token })).statusCode).toBe(404);
+    }
+    expect(shop.context.state.devices.list()).toEqual([{ deviceToken: 'jan-phone', customerId: 1 }]);
+
+    expect((await call(shop.app, 'POST', 'customer/device', { token: jan, body: { deviceToken: 'jan-phone' } })).statusCode).toBe(200);
+    expect((await call(shop.app, 'DELETE', `customer/device/${md5('jan-phone')}`, { token: jan })).statusCode).toBe(200);
+    // Free again after the owner's sign-out: the next customer of the phone gets it.
+    await call(shop.app, 'POST', 'customer/device', { body: { deviceToken: 'jan-phone' } });
+    expect((await call(shop.app, 'POST', 'customer/device', { token: anna, body: { deviceToken: 'jan-phone' } })).statusCode).toBe(200);
+    expect(shop.context.state.devices.list()).toEqual([{ deviceToken: 'jan-phone', customerId: 2 }]);
+  });
+
+  it('one client address holds a bounded number of registrations; others are not held back', async () => {
+    const register = (remoteAddress: string, deviceToken: string) =>
+      shop.app.inject({ method: 'POST', url: `${API}customer/device`, payload: JSON.stringify({ deviceToken }), remoteAddress });
+    const answers = await Promise.all(Array.from({ length: 60 }, (_, i) => register('10.9.0.1', `telefon-${i}`)));
+    const statuses = answers.map((answer) => answer.statusCode);
+    expect(statuses.filter((status) => status === 200)).toHaveLength(50);
+    expect(statuses.filter((status) => status === 429)).toHaveLength(10);
+    expect((await register('10.9.0.1', 'telefon-0')).statusCode).toBe(200);
+    expect((await register('10.9.0.2', 'telefon-60')).statusCode).toBe(200);
+    await shop.app.inject({ method: 'DELETE', url: `${API}customer/device/${md5('telefon-0')}`, remoteAddress: '10.9.0.1' });
+    expect((await register('10.9.0.1', 'telefon-61')).statusCode).toBe(200);
+  });
+
+  it('a registration is removed through its digest without going through all the others', async () => {
+    for (let i = 0; i < 40_000; i++) {
+      shop.context.state.devices.register(`token-urzadzenia-${i}`, null, `10.${i >> 16}.${(i >> 8) & 255}.${i & 255}`);
+    }
+    const started = performance.now();
+    for (let i = 0; i < 20; i++) {
+      expect((await call(shop.app, 'DELETE', `customer/device/${md5(`token-urzadzenia-${i * 1000}`)}`)).statusCode).toBe(200);
+    }
+    expect(performance.now() - started).toBeLessThan(200);
+    expect(shop.context.state.devices.list()).toHaveLength(40_000 - 20);
   });
 
   it('a forged token on a device request is refused', async () => {

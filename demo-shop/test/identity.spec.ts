@@ -144,6 +144,26 @@ describe('PATCH /customer/password', () => {
     expect((await call(shop.app, 'GET', 'jwt', { authorization: basic(CUSTOMERS.jan.email, 'Haslo123!') })).statusCode).toBe(401);
   });
 
+  it('of ten changes sent at once with one token one is accepted; the others are refused as stale', async () => {
+    const token = await signIn(shop.app, CUSTOMERS.jan);
+    const passwordChanges = () =>
+      shop.context.state.changeLog.filter((entry) => entry.changes === 'Zmieniono hasło' && entry.customerId === 1);
+    const changedBefore = passwordChanges().length;
+    const changes = Array.from({ length: 10 }, (_, i) =>
+      call(shop.app, 'PATCH', '/customer/password', { token, body: change('Haslo123!', `NoweHaslo${i}`) }),
+    );
+    const answers = await Promise.all(changes);
+    const accepted = answers.flatMap((answer, i) => (answer.statusCode === 200 ? [i] : []));
+    expect(accepted).toHaveLength(1);
+    for (const refused of answers.filter((answer) => answer.statusCode !== 200)) {
+      expect(refused.statusCode).toBe(409);
+      expect(refused.json()).toEqual({ success: false, data: { message: expect.stringContaining('Hasło zostało już zmienione') } });
+    }
+    const winner = `NoweHaslo${accepted[0]}`;
+    expect((await call(shop.app, 'GET', 'jwt', { authorization: basic(CUSTOMERS.jan.email, winner) })).statusCode).toBe(200);
+    expect(passwordChanges()).toHaveLength(changedBefore + 1);
+  });
+
   it('retires the fingerprint enrolments of the customer, not those of others', async () => {
     const jan = await signIn(shop.app, CUSTOMERS.jan);
     const anna = await signIn(shop.app, CUSTOMERS.anna);
@@ -220,6 +240,23 @@ describe('social sign-in', () => {
     const response = await call(shop.app, 'POST', 'customer/auth/login/facebook', { body });
     expect(response.statusCode).toBe(400);
     expect(response.json().success).toBe(false);
+  });
+});
+
+describe('social sign-in outside the test mode', () => {
+  const plain = useShop({ testMode: false });
+
+  it.each([
+    ['facebook', 'Facebook'],
+    ['google', 'Google'],
+  ])('%s: a profile the shop cannot verify is refused, and nobody is created or signed in', async (provider, name) => {
+    const profile = { email: CUSTOMERS.anna.email, first_name: 'Anna', access_token: 'provider-token' };
+    const response = await call(plain.app, 'POST', `customer/auth/login/${provider}`, { body: profile });
+    expect(response.statusCode).toBe(401);
+    expect(response.json()).toEqual({ success: false, data: { message: expect.stringContaining(`logowania przez ${name}`) } });
+    const stranger = await call(plain.app, 'POST', `customer/auth/login/${provider}`, { body: { email: 'obcy@example.com' } });
+    expect(stranger.statusCode).toBe(401);
+    expect(plain.context.state.customers).toHaveLength(3);
   });
 });
 

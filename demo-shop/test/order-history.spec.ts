@@ -88,6 +88,9 @@ describe('order history', () => {
     ['orders/1/0/-createdAt', 400],
     ['orders/1/500/-createdAt', 400],
     ['orders/1/5/price', 400],
+    ['orders/1/5/constructor', 400],
+    ['orders/1/5/__proto__', 400],
+    ['orders/1/5/toString', 400],
     ['orders/abc/details', 400],
     // Resolved as ".." before routing: it names no resource.
     ['orders/%2E%2E/details', 404],

@@ -134,4 +134,71 @@ describe('POST orders', () => {
     expect(shop.context.state.orders[0]).toMatchObject({ id, isPaid: true, kind: 'paczkomaty' });
     expect((await shop.app.inject({ method: 'GET', url: '/payment/0123' })).statusCode).toBe(404);
   });
+
+  const lockerOrder = (token: string) =>
+    call(shop.app, 'POST', 'orders', {
+      token,
+      body: { orderOptions: option(21, 2, 1), otherInfo: { paczkomatSymbol: 'LOD01P', telephone: '501234567' } },
+    });
+
+  it('takes the stock: of two carts holding the last four shirts only the first order gets them, however close the two come', async () => {
+    const anna = await signIn(shop.app, CUSTOMERS.anna);
+    for (const token of [jan, anna]) {
+      expect((await call(shop.app, 'PUT', 'cart/cartItems/1011/4', { token, body: '{}' })).json().success).toBe(true);
+    }
+    const answers = (await Promise.all([lockerOrder(jan), lockerOrder(anna)])).map((response) => response.json());
+    expect(answers.map((answer) => answer.success).sort()).toEqual([false, true]);
+    expect(answers.find((answer) => !answer.success).data).toEqual({
+      messages: ['Brak wystarczającej liczby sztuk w magazynie: Koszulka meczowa Zantebo 2026 domowa, S'],
+    });
+    expect(shop.context.state.orders).toHaveLength(1);
+
+    const shirt = (await call(shop.app, 'GET', 'products/101/details')).json().data.product;
+    expect(shirt.variants.find((variant: { id: number }) => variant.id === 1011)).toMatchObject({
+      availableQuantity: 0,
+      availableQuantityMessage: { value: 'Produkt niedostępny' },
+    });
+    const loser = answers[0].success ? anna : jan;
+    expect((await call(shop.app, 'PUT', 'cart/cartItems/1011/1', { token: loser, body: '{}' })).json().success).toBe(false);
+    await shop.app.inject({ method: 'POST', url: '/__control/reset' });
+    expect((await call(shop.app, 'GET', 'products/101/details')).json().data.product.variants[0].availableQuantity).toBe(4);
+  });
+
+  const courierOrder = (deliveryAddress: Record<string, unknown>, extra: Record<string, unknown> = {}) =>
+    order({
+      orderOptions: { ...option(11, 1, 1), countryId: 1, currencyId: 1, languageId: 1 },
+      otherInfo: {},
+      customer: { firstName: 'Jan', lastName: 'Kowalski', telephone: '501234567', deliveryAddress, ...extra },
+    });
+
+  it.each([
+    ['a street of 101 characters', { streetName: 'a'.repeat(101) }, 'Pole "Ulica" jest za długie (najwyżej 100 znaków): adresu dostawy'],
+    ['a control character in the town', { city: 'Warszawa\u0000' }, 'Pole "Miasto" zawiera niedozwolone znaki: adresu dostawy'],
+    ['a line break in the name', { fullName: 'Jan\nKowalski' }, 'Pole "Nazwa" zawiera niedozwolone znaki: adresu dostawy'],
+    ['text turned round in the name', { fullName: '\u202Eikslawok naj' }, 'Pole "Nazwa" zawiera niedozwolone znaki: adresu dostawy'],
+    ['markup in the street', { streetName: '<img src=x onerror=alert(1)>' }, 'Pole "Ulica" zawiera niedozwolone znaki: adresu dostawy'],
+    ['a number for the flat', { apartmentNumber: 12 }, 'Pole "Numer lokalu" musi być tekstem: adresu dostawy'],
+  ])('refuses delivery data with %s before it is stored', async (_case, change, message) => {
+    const response = await courierOrder({ ...janAddress, ...change });
+    expect(response.json()).toEqual({ success: false, data: { messages: [message] } });
+    expect(shop.context.state.orders).toEqual([]);
+  });
+
+  it('refuses overlong or broken texts of the customer and of a pick-up too', async () => {
+    const response = await courierOrder(janAddress, { lastName: 'K'.repeat(101), telephone: '501\u0007234567' });
+    expect(response.json().data.messages).toEqual([
+      'Pole "Nazwisko" jest za długie (najwyżej 100 znaków)',
+      'Pole "Telefon" zawiera niedozwolone znaki',
+    ]);
+    const locker = await order({ orderOptions: option(21, 2, 1), otherInfo: { paczkomatSymbol: 'LOD01P', telephone: '5'.repeat(21) } });
+    expect(locker.json().data.messages).toContain('Pole "Telefon" jest za długie (najwyżej 20 znaków)');
+  });
+
+  it('keeps of the delivery data only the members it knows', async () => {
+    const response = await courierOrder({ ...janAddress, balast: 'x'.repeat(100_000) }, { balast: { glebiej: 'x'.repeat(100_000) } });
+    expect(response.json().success).toBe(true);
+    const [placed] = shop.context.state.orders;
+    expect(placed.customer).toEqual({ firstName: 'Jan', lastName: 'Kowalski', telephone: '501234567', deliveryAddress: janAddress });
+    expect(JSON.stringify(placed).length).toBeLessThan(2000);
+  });
 });

@@ -42,10 +42,32 @@ describe('security headers', () => {
     expect(policyOf(headers).get('frame-ancestors')).toEqual(["'none'"]);
   });
 
-  it('the refusals of the router and of the HTTP parser are not sniffed either', async () => {
-    expect((await app.inject('/%zz')).headers['x-content-type-options']).toBe('nosniff');
-    const raw = parseRawAnswer((await exchangeRaw(app, `GET / HTTP/1.1\r\nHost: x\r\nX-Long: ${'a'.repeat(20_000)}\r\n\r\n`)).text);
-    expect(raw.headers['x-content-type-options']).toBe('nosniff');
+  const SECURITY_HEADERS = [
+    'content-security-policy',
+    'cross-origin-opener-policy',
+    'cross-origin-resource-policy',
+    'referrer-policy',
+    'x-content-type-options',
+    'x-frame-options',
+    'x-permitted-cross-domain-policies',
+  ];
+
+  it.each([
+    ['a path the router cannot read', `GET /%zz HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n`, 400],
+    ['a path of the API the router cannot read', `GET ${API}countries/%E0%A4%A HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n`, 400],
+    ['a request line that is not HTTP', 'NIE-HTTP\r\n\r\n', 400],
+    ['over-long headers', `GET / HTTP/1.1\r\nHost: x\r\nX-Long: ${'a'.repeat(20_000)}\r\n\r\n`, 431],
+    ['an expectation the server does not meet', `GET ${API}countries HTTP/1.1\r\nHost: x\r\nExpect: cud\r\n\r\n`, 417],
+  ])('%s is refused before routing with the same headers and the envelope', async (_case, bytes, status) => {
+    const everyday = (await app.inject('/')).headers;
+    const answer = parseRawAnswer((await exchangeRaw(app, bytes)).text);
+    expect(answer.status).toBe(status);
+    for (const name of SECURITY_HEADERS) {
+      expect(answer.headers[name], name).toBe(everyday[name]);
+    }
+    expect(answer.headers['cache-control']).toBe('no-store');
+    expect(answer.headers['content-type']).toMatch(/^application\/json/);
+    expect(JSON.parse(answer.body)).toEqual({ success: false, data: { message: expect.any(String) } });
   });
 });
 

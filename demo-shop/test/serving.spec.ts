@@ -14,6 +14,12 @@ const BUILD: Record<string, string> = {
   'polyfills-QRST7890.js': 'export {};',
   'styles-IJKL9012.css': `body { margin: 0; }${' .a { color: red; }'.repeat(100)}`,
   'media/roboto-MNOP3456.woff2': 'font',
+  'chunk-B49a-mvY.js': 'export const mixed = 1;',
+  'chunk-Dbyfoab0.js': 'export const lower = 1;',
+  'chunk-Bl_esBqb.js': 'export const underscore = 1;',
+  'media/inter-Ab_c-12x.woff2': 'font',
+  'service-worker.js': 'self.addEventListener("fetch", () => undefined);',
+  'prerendered-routes.json': '{}',
   'assets/img/logo.png': 'png',
   'assets/img/logo-ABCD1234.png': 'a copied asset whose name only looks hashed',
   'svg/add.svg': '<svg xmlns="http://www.w3.org/2000/svg"/>',
@@ -39,23 +45,59 @@ function decoded(response: LightMyRequestResponse): string {
 }
 
 describe('caching of the build', () => {
-  it.each(['/main-ABCD1234.js', '/chunk-EFGH5678.js', '/polyfills-QRST7890.js', '/styles-IJKL9012.css', '/media/roboto-MNOP3456.woff2'])(
-    'the hashed %s is kept for a year',
-    async (url) => {
-      const response = await app.inject(url);
-      expect(response.statusCode).toBe(200);
-      expect(response.headers['cache-control']).toBe('public, max-age=31536000, immutable');
-    },
-  );
+  it.each([
+    '/main-ABCD1234.js',
+    '/chunk-EFGH5678.js',
+    '/polyfills-QRST7890.js',
+    '/styles-IJKL9012.css',
+    '/media/roboto-MNOP3456.woff2',
+    '/chunk-B49a-mvY.js',
+    '/chunk-Dbyfoab0.js',
+    '/chunk-Bl_esBqb.js',
+    '/media/inter-Ab_c-12x.woff2',
+  ])('the hashed %s is kept for a year', async (url) => {
+    const response = await app.inject(url);
+    expect(response.statusCode).toBe(200);
+    expect(response.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+  });
 
-  it.each(['/', '/index.html', '/manifest.json', '/svg/add.svg', '/assets/img/logo.png', '/assets/img/logo-ABCD1234.png'])(
-    '%s is checked again at every use',
-    async (url) => {
-      const response = await app.inject(url);
-      expect(response.statusCode).toBe(200);
-      expect(response.headers['cache-control']).toBe('no-cache');
-    },
-  );
+  it.each([
+    '/',
+    '/index.html',
+    '/manifest.json',
+    '/svg/add.svg',
+    '/assets/img/logo.png',
+    '/assets/img/logo-ABCD1234.png',
+    '/service-worker.js',
+    '/prerendered-routes.json',
+  ])('%s is checked again at every use', async (url) => {
+    const response = await app.inject(url);
+    expect(response.statusCode).toBe(200);
+    expect(response.headers['cache-control']).toBe('no-cache');
+  });
+});
+
+describe('caching of API answers', () => {
+  it.each([
+    ['an answer', 'GET', 'countries'],
+    ['a refusal of a resource', 'GET', 'customer'],
+    ['an unknown resource', 'GET', 'nie-ma-takiego'],
+    ['a body that is not JSON', 'PATCH', 'cart/coupon'],
+  ] as const)('%s is never stored', async (_case, method, path) => {
+    const response = await app.inject({ method, url: API + path, payload: method === 'PATCH' ? '{x' : undefined });
+    expect(response.headers['cache-control']).toBe('no-store');
+  });
+
+  it('a failure of the control interface is not stored either', async () => {
+    await app.inject({
+      method: 'POST',
+      url: '/__control/fail',
+      headers: { 'content-type': 'application/json' },
+      payload: JSON.stringify({ path: 'countries', mode: 'status500', times: 1 }),
+    });
+    const failed = await app.inject(`${API}countries`);
+    expect([failed.statusCode, failed.headers['cache-control']]).toEqual([500, 'no-store']);
+  });
 });
 
 describe('compression', () => {

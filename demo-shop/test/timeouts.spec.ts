@@ -24,6 +24,9 @@ describe('a request whose body never ends', () => {
     const answer = parseRawAnswer(text);
     expect(answer.status).toBe(408);
     expect(JSON.parse(answer.body)).toEqual({ success: false, data: { message: 'Przekroczono czas wysyłania żądania' } });
+    expect(answer.headers['x-frame-options']).toBe('DENY');
+    expect(answer.headers['content-security-policy']).toContain("frame-ancestors 'none'");
+    expect(answer.headers['cache-control']).toBe('no-store');
   });
 
   it('a request sent in time is answered as usual', async () => {

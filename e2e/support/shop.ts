@@ -1,4 +1,5 @@
 import { APIRequestContext, expect } from '@playwright/test';
+import { redactedAuthorization } from '../../demo-shop/src/request-log';
 
 export type FailMode = 'status500' | 'no-answer' | 'not-json' | 'success-false';
 
@@ -7,9 +8,17 @@ export const API_PREFIX = '/rest_api/frontend/v1/pl/';
 export interface RecordedRequest {
   method: string;
   url: string;
+  /** as `asLogged` writes it */
   authorization?: string;
+  /** passwords and sign-in secrets as "[redacted]" */
   body?: unknown;
 }
+
+/**
+ * An Authorization header as the request log shows it: a token without its signature (its claims
+ * still name the customer), Basic credentials without the password.
+ */
+export const asLogged = redactedAuthorization;
 
 /** A recorded request's path after the API prefix, query included. */
 export function apiPath(recorded: RecordedRequest): string {

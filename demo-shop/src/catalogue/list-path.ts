@@ -1,4 +1,5 @@
 import { badRequest } from '../envelope';
+import { FIELDS_TWICE } from './views';
 
 export type ListSource = { kind: 'name'; text: string } | { kind: 'category'; id: number } | { kind: 'flag'; id: number } | { kind: 'all' };
 
@@ -24,6 +25,16 @@ const SOURCES: Record<string, 'name' | 'category' | 'flag'> = {
   from_flag: 'flag',
 };
 const MAX_LIMIT = 100;
+/** Longer than any product name: a longer text can only be a mistake or an attempt to make the search slow. */
+export const MAX_SEARCH_LENGTH = 100;
+
+/** A search text the shop will look for; refused when over the length. */
+export function searchText(text: string): string {
+  if ([...text].length > MAX_SEARCH_LENGTH) {
+    throw badRequest(`Szukany tekst może mieć najwyżej ${MAX_SEARCH_LENGTH} znaków`);
+  }
+  return text;
+}
 
 function decode(text: string): string {
   try {
@@ -62,7 +73,7 @@ export function parseListPath(path: string): ListRequest {
       throw badRequest(`Brak wartości po "${rest[0]}"`);
     }
     const value = decode(rest[1]);
-    source = kind === 'name' ? { kind, text: value } : { kind, id: whole(value, rest[0], 1_000_000_000) };
+    source = kind === 'name' ? { kind, text: searchText(value) } : { kind, id: whole(value, rest[0], 1_000_000_000) };
     rest = rest.slice(2);
   }
   if (rest.length > 1) {
@@ -80,6 +91,9 @@ function parseQuery(query: string): { filters: FilterToken[]; fields?: string[] 
   let fields: string[] | undefined;
   for (const token of query.split('&').filter((part) => part !== '')) {
     if (token.startsWith('fields=')) {
+      if (fields) {
+        throw badRequest(FIELDS_TWICE);
+      }
       fields = token
         .slice('fields='.length)
         .split(',')

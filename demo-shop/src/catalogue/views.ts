@@ -1,4 +1,5 @@
 import type { ProductProfile, ProductRecord, VariantRecord } from '../fixtures';
+import { badRequest } from '../envelope';
 import { price } from '../money';
 import type { Catalogue } from './catalogue';
 
@@ -21,14 +22,20 @@ export function availabilityMessage(quantity: number): AvailabilityMessage {
   return { value: 'Dostępny od ręki', style: '' };
 }
 
-export function variantView(variant: VariantRecord) {
+/** A variant with the units left of it (the seed's stock when not told). */
+export function variantView(variant: VariantRecord, left = variant.availableQuantity) {
   return {
     id: variant.id,
     optionName: variant.name,
-    availableQuantity: variant.availableQuantity,
-    availableQuantityMessage: availabilityMessage(variant.availableQuantity),
+    availableQuantity: left,
+    availableQuantityMessage: availabilityMessage(left),
   };
 }
+
+/** Units left of a variant. */
+export type UnitsLeft = (variant: VariantRecord) => number;
+
+const SEED_STOCK: UnitsLeft = (variant) => variant.availableQuantity;
 
 export const LISTING_FIELDS = [
   'id',
@@ -48,8 +55,11 @@ export function pick(record: Record<string, unknown>, fields: string[] | undefin
   return fields ? Object.fromEntries(Object.entries(record).filter(([key]) => fields.includes(key))) : record;
 }
 
-/** The members a `fields` query asks for; undefined when it is absent. */
-export function fieldList(fields: string | undefined): string[] | undefined {
+/** The members a `fields` query asks for; undefined when it is absent. Given more than once, it is refused. */
+export function fieldList(fields: string | string[] | undefined): string[] | undefined {
+  if (Array.isArray(fields)) {
+    throw badRequest(FIELDS_TWICE);
+  }
   return fields === undefined
     ? undefined
     : fields
@@ -58,8 +68,10 @@ export function fieldList(fields: string | undefined): string[] | undefined {
         .filter((field) => field !== '');
 }
 
-export function isSellable(product: ProductRecord): boolean {
-  return product.sellable ?? product.variants.some((variant) => variant.availableQuantity > 0);
+export const FIELDS_TWICE = 'Parametr "fields" można podać tylko raz';
+
+export function isSellable(product: ProductRecord, left: UnitsLeft = SEED_STOCK): boolean {
+  return product.sellable ?? product.variants.some((variant) => left(variant) > 0);
 }
 
 function hasDiscount(product: ProductRecord): boolean {
@@ -86,28 +98,34 @@ export function listItem(product: ProductRecord, favourite: boolean, catalogue: 
   };
 }
 
-function productAvailability(product: ProductRecord): AvailabilityMessage {
-  if (!isSellable(product)) {
+function productAvailability(product: ProductRecord, left: UnitsLeft): AvailabilityMessage {
+  if (!isSellable(product, left)) {
     return availabilityMessage(0);
   }
   if (product.variants.length > 1) {
     return { value: 'Produkt dostępny – wybierz rozmiar', style: '' };
   }
-  return availabilityMessage(product.variants[0]?.availableQuantity ?? Number.MAX_SAFE_INTEGER);
+  const [only] = product.variants;
+  return availabilityMessage(only ? left(only) : Number.MAX_SAFE_INTEGER);
 }
 
-/** A product as its page shows it. */
-export function productDetails(product: ProductRecord, favourite: boolean, catalogue: Catalogue): Record<string, unknown> {
+/** A product as its page shows it, with the units left of each variant. */
+export function productDetails(
+  product: ProductRecord,
+  favourite: boolean,
+  catalogue: Catalogue,
+  left: UnitsLeft = SEED_STOCK,
+): Record<string, unknown> {
   return {
     ...listItem(product, favourite, catalogue),
     ean: product.ean,
     description: product.description ?? catalogue.fixtures.productKinds[product.kind]?.description ?? '',
     hasVariants: product.optionName !== '' && product.variants.length > 0,
-    isAvailableForSell: isSellable(product),
+    isAvailableForSell: isSellable(product, left),
     pictures: product.pictures,
     reviewStatistics: product.rating,
-    variants: product.variants.map(variantView),
-    availableQuantityMessage: productAvailability(product),
+    variants: product.variants.map((variant) => variantView(variant, left(variant))),
+    availableQuantityMessage: productAvailability(product, left),
   };
 }
 

@@ -26,7 +26,7 @@ export function registerCartRoutes(api: FastifyInstance, { state, tokens, catalo
   const answer = (cart: CartRecord, customer: CustomerRecord, messages?: string[]) =>
     ok({ cart: viewOf(cart, customer), ...(messages ? { messages } : {}) });
 
-  api.get<{ Querystring: { fields?: string } }>('/cart', async (request) => {
+  api.get<{ Querystring: { fields?: string | string[] } }>('/cart', async (request) => {
     const { customer, cart } = await cartOf(request);
     return ok({ cart: pick(viewOf(cart, customer), fieldList(request.query.fields)) });
   });
@@ -41,7 +41,7 @@ export function registerCartRoutes(api: FastifyInstance, { state, tokens, catalo
     }
     const line = cart.lines.find((candidate) => candidate.type === 'regular' && candidate.variantId === variantId);
     const wanted = (line?.quantity ?? 0) + quantity;
-    if (wanted > Math.min(found.variant.availableQuantity, MAX_QUANTITY)) {
+    if (wanted > Math.min(state.stock.left(found.variant), MAX_QUANTITY)) {
       return refusedWith(STOCK_SHORT);
     }
     if (line) {
@@ -59,9 +59,7 @@ export function registerCartRoutes(api: FastifyInstance, { state, tokens, catalo
       throw notFound('Nie ma takiej pozycji w koszyku');
     }
     cart.lines = cart.lines.filter((line) => line.id !== id);
-    if (!cart.lines.some((line) => line.type === 'regular')) {
-      cart.lines = [];
-    }
+    dropGiftBelowThreshold(cart, catalogue);
     return answer(cart, customer);
   });
 
@@ -71,16 +69,23 @@ export function registerCartRoutes(api: FastifyInstance, { state, tokens, catalo
     if (!Array.isArray(changes)) {
       throw badRequest('Pole "cartItems" musi być listą');
     }
-    const planned = changes.map((change) => plannedChange(requireObject(change, 'cartItems[]'), cart, catalogue));
-    const short = planned.find(({ variant, quantity }) => quantity > variant.availableQuantity);
-    if (short) {
+    const planned = new Map(
+      changes.map((change) => {
+        const { line, variant, quantity } = plannedChange(requireObject(change, 'cartItems[]'), cart, catalogue);
+        return [line, { ...line, variantId: variant.id, quantity }];
+      }),
+    );
+    // Checked once the lines of one variant are merged: two lines within the stock may make one beyond it.
+    const lines = mergeSameVariants(cart.lines.map((line) => planned.get(line) ?? { ...line }));
+    const beyondStock = lines.some((line) => {
+      const found = line.type === 'regular' ? catalogue.variant(line.variantId) : undefined;
+      return found !== undefined && line.quantity > Math.min(state.stock.left(found.variant), MAX_QUANTITY);
+    });
+    if (beyondStock) {
       return refusedWith(STOCK_SHORT);
     }
-    for (const { line, variant, quantity } of planned) {
-      line.variantId = variant.id;
-      line.quantity = quantity;
-    }
-    cart.lines = mergeSameVariants(cart.lines);
+    cart.lines = lines;
+    dropGiftBelowThreshold(cart, catalogue);
     return answer(cart, customer);
   });
 
@@ -108,7 +113,7 @@ export function registerCartRoutes(api: FastifyInstance, { state, tokens, catalo
     if (!found?.gift) {
       throw notFound('Nieznany upominek');
     }
-    const refused = giftRefusal(customer, viewOf(cart, customer), found.variant.availableQuantity);
+    const refused = giftRefusal(customer, viewOf(cart, customer), state.stock.left(found.variant));
     if (refused) {
       return refusedWith(refused);
     }
@@ -127,7 +132,7 @@ export function registerCartRoutes(api: FastifyInstance, { state, tokens, catalo
         id: gift.id,
         name: gift.name,
         pictureFilename: gift.pictures[0] ?? '',
-        variants: gift.variants.map(variantView),
+        variants: gift.variants.map((variant) => variantView(variant, state.stock.left(variant))),
       })),
     });
   });
@@ -158,12 +163,19 @@ function mergeSameVariants(lines: CartLineRecord[]): CartLineRecord[] {
   for (const line of lines) {
     const same = merged.find((other) => other.type === line.type && other.variantId === line.variantId);
     if (same && line.type === 'regular') {
-      same.quantity = Math.min(MAX_QUANTITY, same.quantity + line.quantity);
+      same.quantity += line.quantity;
     } else {
       merged.push(line);
     }
   }
   return merged;
+}
+
+/** A gift comes with a cart of the threshold's value: once the products are worth less, it goes. */
+function dropGiftBelowThreshold(cart: CartRecord, catalogue: Catalogue): void {
+  if (cartTotals(cart, catalogue, false).raw < GIFT_THRESHOLD) {
+    cart.lines = cart.lines.filter((line) => line.type !== 'gratis');
+  }
 }
 
 function giftRefusal(customer: CustomerRecord, cart: ReturnType<typeof cartView>, inStock: number): string | undefined {

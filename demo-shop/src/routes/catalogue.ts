@@ -1,9 +1,9 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { filterGroups, applyFilters } from '../catalogue/filters';
-import { parseListPath, type ListSource } from '../catalogue/list-path';
+import { parseListPath, searchText, type ListSource } from '../catalogue/list-path';
 import { nextShipDay } from '../catalogue/ship-day';
 import { sortProducts } from '../catalogue/sorting';
-import { LISTING_FIELDS, fieldList, listItem, pick, productDetails, profilesOf } from '../catalogue/views';
+import { LISTING_FIELDS, fieldList, listItem, pick, productDetails, profilesOf, type UnitsLeft } from '../catalogue/views';
 import { API_PREFIX, type ShopContext } from '../context';
 import { badRequest, notFound, ok } from '../envelope';
 import type { ProductRecord } from '../fixtures';
@@ -13,6 +13,7 @@ import { integerSegment } from '../input';
 export function registerCatalogueRoutes(api: FastifyInstance, context: ShopContext): void {
   const { catalogue, state, tokens, search } = context;
   const sortValues = new Set(catalogue.fixtures.sortOptions.map((option) => option.value));
+  const unitsLeft: UnitsLeft = (variant) => state.stock.left(variant);
 
   const favouritesOf = async (request: FastifyRequest) => {
     const customer = await tokens.lenientCustomerOf(request);
@@ -72,7 +73,7 @@ export function registerCatalogueRoutes(api: FastifyInstance, context: ShopConte
   );
 
   api.get<{ Params: { text: string } }>('/pas/autocomplete/:text', async (request) =>
-    ok({ values: search.hints(request.params.text).map((hint) => ({ hint })) }),
+    ok({ values: search.hints(searchText(request.params.text)).map((hint) => ({ hint })) }),
   );
 
   // The list path is read as sent (request.url), since an empty sort segment is an empty path segment.
@@ -97,20 +98,25 @@ export function registerCatalogueRoutes(api: FastifyInstance, context: ShopConte
 
   api.get('/products/ship_day', async () => ok({ shipDay: nextShipDay(context.now()) }));
 
-  api.get<{ Params: { id: string }; Querystring: { fields?: string } }>('/products/:id/details', async (request) => {
+  api.get<{ Params: { id: string }; Querystring: { fields?: string | string[] } }>('/products/:id/details', async (request) => {
     const product = productOf(request.params.id);
     const favourites = await favouritesOf(request);
-    return ok({ product: pick(productDetails(product, favourites.has(product.id), catalogue), fieldList(request.query.fields)) });
-  });
-
-  api.get<{ Params: { id: string }; Querystring: { fields?: string } }>('/products/:id/details/other_colors', async (request) => {
-    const product = productOf(request.params.id);
-    const siblings = catalogue.fixtures.products.filter((other) => other.model === product.model && other.id !== product.id);
-    const fields = fieldList(request.query.fields) ?? ['id', 'pictureFilename'];
     return ok({
-      products: siblings.map((other) => pick({ id: other.id, pictureFilename: other.pictures[0] ?? '', name: other.name }, fields)),
+      product: pick(productDetails(product, favourites.has(product.id), catalogue, unitsLeft), fieldList(request.query.fields)),
     });
   });
+
+  api.get<{ Params: { id: string }; Querystring: { fields?: string | string[] } }>(
+    '/products/:id/details/other_colors',
+    async (request) => {
+      const product = productOf(request.params.id);
+      const siblings = catalogue.fixtures.products.filter((other) => other.model === product.model && other.id !== product.id);
+      const fields = fieldList(request.query.fields) ?? ['id', 'pictureFilename'];
+      return ok({
+        products: siblings.map((other) => pick({ id: other.id, pictureFilename: other.pictures[0] ?? '', name: other.name }, fields)),
+      });
+    },
+  );
 
   api.get<{ Params: { id: string } }>('/products/:id/details/profile', async (request) => {
     const profiles = profilesOf(productOf(request.params.id), catalogue);
@@ -127,6 +133,6 @@ export function registerCatalogueRoutes(api: FastifyInstance, context: ShopConte
       throw notFound('Nie znaleziono produktu o tym kodzie');
     }
     const favourites = await favouritesOf(request);
-    return ok({ product: productDetails(product, favourites.has(product.id), catalogue) });
+    return ok({ product: productDetails(product, favourites.has(product.id), catalogue, unitsLeft) });
   });
 }

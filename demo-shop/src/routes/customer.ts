@@ -4,7 +4,9 @@ import { ApiError, badRequest, ok } from '../envelope';
 import type { BirthdayData, CustomerRecord, DeliveryAddress, InvoiceAddress } from '../fixtures';
 import { isEmail, optionalBoolean, optionalString, requireBoolean, requireObject, requireString, type JsonObject } from '../input';
 import { hashPassword, requirePasswordLength } from '../passwords';
+import { tooManyRequests } from '../quota';
 import type { Catalogue } from '../catalogue/catalogue';
+import { addressTextFault, type AddressKind } from '../delivery-data';
 import { recordCustomerEdit } from './change-log';
 
 type CustomerFields = Omit<CustomerRecord, 'id' | 'passwordHash' | 'birthday' | 'pictureUrl'>;
@@ -27,7 +29,7 @@ export function customerView({ passwordHash: _hash, birthday: _birthday, ...cust
 }
 
 /** The customer's own account: read, register, edit, e-mail check, password reset, birthday. */
-export function registerCustomerRoutes(api: FastifyInstance, { state, tokens, catalogue, now }: ShopContext): void {
+export function registerCustomerRoutes(api: FastifyInstance, { state, tokens, catalogue, now, accountRequestLimits }: ShopContext): void {
   api.get('/customer', async (request) => ok({ customer: customerView(await tokens.customerOf(request)) }));
 
   api.post('/customer', async (request) => {
@@ -42,14 +44,16 @@ export function registerCustomerRoutes(api: FastifyInstance, { state, tokens, ca
       throw badRequest('Wymagana jest akceptacja regulaminu');
     }
     requireRegistrationData(fields);
-    if (state.customerByEmail(fields.email)) {
-      throw new ApiError(409, 'Konto z tym adresem e-mail już istnieje');
-    }
-    const customer = state.addCustomer({
-      ...fields,
-      passwordHash: await hashPassword(password),
-      birthday: emptyBirthday(),
-    });
+    const requireFreeEmail = () => {
+      if (state.customerByEmail(fields.email)) {
+        throw new ApiError(409, 'Konto z tym adresem e-mail już istnieje');
+      }
+    };
+    requireFreeEmail();
+    const passwordHash = await hashPassword(password);
+    // Another registration of the e-mail may have been made while this one hashed.
+    requireFreeEmail();
+    const customer = state.addCustomer({ ...fields, passwordHash, birthday: emptyBirthday() });
     return ok({ customer: customerView(customer) });
   });
 
@@ -65,13 +69,23 @@ export function registerCustomerRoutes(api: FastifyInstance, { state, tokens, ca
     return ok({ customer: customerView(customer) });
   });
 
-  api.get<{ Params: { email: string } }>('/customer/:email/email', async (request) => {
-    return ok({ state: state.customerByEmail(validEmail(request.params.email)) !== undefined });
+  api.get<{ Params: { email: string } }>('/customer/:email/email', async (request, reply) => {
+    const email = validEmail(request.params.email);
+    const wait = await accountRequestLimits.takeEmailCheck(request.ip);
+    if (wait > 0) {
+      throw tooManyRequests(reply, wait, 'Zbyt wiele zapytań o adres e-mail. Spróbuj ponownie za chwilę.');
+    }
+    return ok({ state: state.customerByEmail(email) !== undefined });
   });
 
-  api.get<{ Params: { email: string } }>('/customer/password/:email/reset', async (request) => {
-    // The same answer whether or not the account exists.
-    state.passwordResets.push(validEmail(request.params.email));
+  api.get<{ Params: { email: string } }>('/customer/password/:email/reset', async (request, reply) => {
+    const email = validEmail(request.params.email);
+    // Counted by the address written, so the answer is the same whether or not the account exists.
+    const wait = await accountRequestLimits.takeResetEmail(email, request.ip);
+    if (wait > 0) {
+      throw tooManyRequests(reply, wait, 'Zbyt wiele próśb o zmianę hasła. Spróbuj ponownie za chwilę.');
+    }
+    state.passwordResets.push(email);
     return ok({ message: 'Jeśli konto istnieje, wysłaliśmy na ten adres wiadomość z linkiem do zmiany hasła' });
   });
 
@@ -158,20 +172,32 @@ function readCustomer(input: JsonObject, catalogue: Catalogue, current: Customer
     deliveryAddress:
       input['deliveryAddress'] === undefined
         ? current.deliveryAddress
-        : readAddress(requireObject(input['deliveryAddress'], 'deliveryAddress'), emptyDeliveryAddress(), catalogue),
+        : readAddress(requireObject(input['deliveryAddress'], 'deliveryAddress'), emptyDeliveryAddress(), catalogue, 'delivery'),
     invoiceAddress:
       invoice === undefined
         ? current.invoiceAddress
         : invoice === null
           ? null
-          : readAddress(requireObject(invoice, 'invoiceAddress'), emptyInvoiceAddress(), catalogue),
+          : readAddress(requireObject(invoice, 'invoiceAddress'), emptyInvoiceAddress(), catalogue, 'invoice'),
   };
 }
 
-function readAddress<T extends DeliveryAddress | InvoiceAddress>(input: JsonObject, template: T, catalogue: Catalogue): T {
+function readAddress<T extends DeliveryAddress | InvoiceAddress>(
+  input: JsonObject,
+  template: T,
+  catalogue: Catalogue,
+  kind: AddressKind,
+): T {
   const texts = Object.keys(template)
     .filter((key) => key !== 'countryId')
-    .map((key) => [key, optionalString(input, key)]);
+    .map((key) => {
+      const text = optionalString(input, key);
+      const fault = addressTextFault(key, text, kind);
+      if (fault) {
+        throw badRequest(fault);
+      }
+      return [key, text];
+    });
   return { ...template, ...Object.fromEntries(texts), countryId: countryId(input['countryId'], catalogue) };
 }
 

@@ -1,48 +1,57 @@
 import { randomUUID } from 'node:crypto';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { basicCredentials } from '../auth';
 import type { ShopContext } from '../context';
 import { ApiError, badRequest, ok, unauthorized } from '../envelope';
 import type { CustomerRecord } from '../fixtures';
 import { isEmail, requireObject, requireString, type JsonObject } from '../input';
 import { hashPassword, requirePasswordLength, verifyPassword } from '../passwords';
+import { tooManyRequests } from '../quota';
 import { recordPasswordChange } from './change-log';
 import { emptyBirthday, emptyDeliveryAddress } from './customer';
 
 /** Sign-in tokens: e-mail and password, renewal, social profiles, fingerprint, password change. */
-export function registerIdentityRoutes(api: FastifyInstance, { state, tokens, signInThrottle, now }: ShopContext): void {
+export function registerIdentityRoutes(
+  api: FastifyInstance,
+  { state, tokens, signInThrottle, now, testMode, repeatedRequests }: ShopContext,
+): void {
   api.get('/jwt', async (request, reply) => {
     const credentials = basicCredentials(request);
     if (!credentials) {
       throw unauthorized('Wymagane dane logowania (Basic)');
     }
-    const wait = await signInThrottle.waitBefore(credentials.login, request.ip);
+    const wait = await signInThrottle.take(credentials.login, request.ip);
     if (wait > 0) {
-      reply.header('retry-after', String(Math.ceil(wait / 1000)));
-      throw new ApiError(429, 'Zbyt wiele nieudanych prób logowania. Spróbuj ponownie za chwilę.');
+      throw tooManyRequests(reply, wait, 'Zbyt wiele nieudanych prób logowania. Spróbuj ponownie za chwilę.');
     }
     // An unknown e-mail is checked against no hash, which costs as much as a wrong password.
     const customer = state.customerByEmail(credentials.login);
     for (const password of credentials.passwords) {
       if ((await verifyPassword(password, customer?.passwordHash ?? null)) && customer) {
-        await signInThrottle.succeeded(credentials.login);
+        await signInThrottle.succeeded(credentials.login, request.ip);
         return ok(await tokens.issue(customer));
       }
     }
-    await signInThrottle.failed(credentials.login, request.ip);
     throw unauthorized('Nieprawidłowy e-mail lub hasło');
   });
 
   api.put('/jwt', async (request) => ok(await tokens.issue(await tokens.customerOf(request))));
 
-  for (const provider of ['facebook', 'google'] as const) {
+  for (const [provider, name] of [
+    ['facebook', 'Facebook'],
+    ['google', 'Google'],
+  ] as const) {
     api.post(`/customer/auth/login/${provider}`, async (request) => {
+      // The demo shop cannot ask the provider whether its access_token is real: only the test mode takes a profile on trust.
+      if (!testMode) {
+        throw unauthorized(`Nie można potwierdzić logowania przez ${name}. Zaloguj się adresem e-mail i hasłem.`);
+      }
       const profile = requireObject(request.body, 'body');
       const email = requireString(profile, 'email').trim();
       if (!isEmail(email)) {
         throw badRequest('Profil nie zawiera poprawnego adresu e-mail');
       }
-      // Demo shop: the profile's e-mail is trusted as it comes; a real shop verifies access_token with the provider.
+      // The profile's e-mail is trusted as it comes; a real shop verifies access_token with the provider first.
       const customer = state.customerByEmail(email) ?? state.addCustomer(customerFromProfile(profile, email));
       return ok(await tokens.issue(customer));
     });
@@ -70,7 +79,10 @@ export function registerIdentityRoutes(api: FastifyInstance, { state, tokens, si
     return ok(await tokens.issue(customer));
   });
 
-  api.patch('/customer/password', async (request) => {
+  // A repeat of a change carries the token the change retired: it is answered before the token is checked.
+  api.patch('/customer/password', async (request, reply) => repeatedRequests.once(request, reply, () => changePassword(request, reply)));
+
+  const changePassword = async (request: FastifyRequest, reply: FastifyReply) => {
     const customer = await tokens.customerOf(request);
     const change = requireObject(requireObject(request.body, 'body')['changePassword'], 'changePassword');
     const oldPassword = requireString(change, 'oldPassword', { allowEmpty: true });
@@ -79,14 +91,30 @@ export function registerIdentityRoutes(api: FastifyInstance, { state, tokens, si
       throw badRequest('Nowe hasła nie są takie same');
     }
     requirePasswordLength(newPassword);
-    if (!(await verifyPassword(oldPassword, customer.passwordHash))) {
+    const wait = await signInThrottle.take(customer.email, request.ip);
+    if (wait > 0) {
+      throw tooManyRequests(reply, wait, 'Zbyt wiele nieudanych prób podania hasła. Spróbuj ponownie za chwilę.');
+    }
+    // The token was checked before the hashing; a change made meanwhile with it retired it.
+    const signInVersion = state.tokenVersion(customer.id);
+    const requireCurrent = () => {
+      if (state.tokenVersion(customer.id) !== signInVersion) {
+        throw new ApiError(409, 'Hasło zostało już zmienione. Zaloguj się nowym hasłem.');
+      }
+    };
+    const rightPassword = await verifyPassword(oldPassword, customer.passwordHash);
+    requireCurrent();
+    if (!rightPassword) {
       throw new ApiError(403, 'Nieprawidłowe hasło');
     }
-    customer.passwordHash = await hashPassword(newPassword);
+    await signInThrottle.succeeded(customer.email, request.ip);
+    const newHash = await hashPassword(newPassword);
+    requireCurrent();
+    customer.passwordHash = newHash;
     state.retireSignIns(customer.id);
     recordPasswordChange(state, customer, now());
     return ok(await tokens.issue(customer));
-  });
+  };
 }
 
 function customerFromProfile(profile: JsonObject, email: string): Omit<CustomerRecord, 'id'> {

@@ -6,7 +6,10 @@ import { formatAmount } from '../money';
 import type { OrderRecord } from '../state';
 import { paymentPath } from './orders';
 
-const SORTS: Record<string, 1 | -1> = { createdAt: 1, '-createdAt': -1 };
+const SORTS = new Map<string, 1 | -1>([
+  ['createdAt', 1],
+  ['-createdAt', -1],
+]);
 const MAX_LIMIT = 50;
 /** What one unit of any product weighs in the demo, in kilograms. */
 const UNIT_WEIGHT_KG = 0.35;
@@ -26,7 +29,7 @@ export function registerOrderHistoryRoutes(api: FastifyInstance, context: ShopCo
     const customer = await tokens.customerOf(request);
     const page = integerSegment(request.params.page, 'page');
     const limit = integerSegment(request.params.limit, 'limit', 1, MAX_LIMIT);
-    const direction = SORTS[request.params.sort];
+    const direction = SORTS.get(request.params.sort);
     if (!direction) {
       throw badRequest('Nieznany porządek zamówień: dozwolone są "createdAt" i "-createdAt"');
     }

@@ -1,7 +1,8 @@
 import { randomBytes } from 'node:crypto';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ShopContext } from '../context';
 import { ok } from '../envelope';
+import { orderCustomer as orderCustomerOf, orderOtherInfo } from '../delivery-data';
 import { isObject, type JsonObject } from '../input';
 import type { OrderRecord } from '../state';
 import { cartTotals } from './cart';
@@ -17,20 +18,26 @@ const ADDRESS_MEMBERS = ['fullName', 'streetName', 'buildingNumber', 'postalCode
  * locker or a store must be named for a pick-up, an address delivery must carry the customer with
  * a complete delivery address and the currency and language of its country, a same-day delivery
  * a service chosen for the cart, and an option that asks for the phone a valid phone (from the
- * customer record, or for a pick-up from `otherInfo`). A refusal is answered with status 200,
- * `success` false and the reasons in `messages`, which the app shows. A placed order empties the
- * cart and answers `paymentUrl`, the path of its payment page on the shop's own origin.
+ * customer record, or for a pick-up from `otherInfo`), and the stock must hold the cart's units.
+ * A refusal is answered with status 200, `success` false and the reasons in `messages`, which the
+ * app shows. A placed order takes its units, empties the cart and answers `paymentUrl`, the path
+ * of its payment page on the shop's own origin. A copy of the request with the same
+ * Idempotency-Key gets the first answer.
  */
 export function registerOrderRoutes(api: FastifyInstance, context: ShopContext): void {
-  const { state, tokens, catalogue } = context;
+  const { state, tokens, catalogue, repeatedRequests } = context;
 
-  api.post('/orders', async (request) => {
+  api.post('/orders', async (request, reply) => repeatedRequests.once(request, reply, () => placeOrder(request)));
+
+  const placeOrder = async (request: FastifyRequest) => {
     const customer = await tokens.customerOf(request);
     const body = isObject(request.body) ? request.body : {};
     const options = isObject(body['orderOptions']) ? body['orderOptions'] : {};
-    const otherInfo = isObject(body['otherInfo']) ? body['otherInfo'] : {};
-    const orderCustomer = isObject(body['customer']) ? body['customer'] : undefined;
     const cart = state.cartOf(customer.id);
+    // Only the members the shop knows are kept, each checked before it is stored.
+    const faults: string[] = [];
+    const otherInfo = orderOtherInfo(isObject(body['otherInfo']) ? body['otherInfo'] : {}, faults);
+    const orderCustomer = isObject(body['customer']) ? orderCustomerOf(body['customer'], faults) : undefined;
 
     const option = pricedOptions(context, customer.id).find(
       ({ view }) =>
@@ -40,6 +47,9 @@ export function registerOrderRoutes(api: FastifyInstance, context: ShopContext):
     );
     if (!option) {
       return refused(['Wybrana forma płatności i dostawy nie jest dostępna dla Twojego koszyka']);
+    }
+    if (faults.length > 0) {
+      return refused(faults);
     }
     const messages: string[] = [];
     const sameDay = state.sameDaySelections.get(cart.id) ?? null;
@@ -72,6 +82,19 @@ export function registerOrderRoutes(api: FastifyInstance, context: ShopContext):
     }
 
     const totals = cartTotals(cart, catalogue, state.fanCards.has(customer.id));
+    // The units are taken when the order is placed: two carts may hold the last units, one order gets them.
+    const wishes = cart.lines.flatMap((line) => {
+      const found = catalogue.variant(line.variantId);
+      return found ? [{ variant: found.variant, quantity: line.quantity, name: found.product.name }] : [];
+    });
+    const short = state.stock.take(wishes);
+    if (short.length > 0) {
+      return refused(
+        wishes
+          .filter(({ variant }) => short.includes(variant))
+          .map(({ name, variant }) => `Brak wystarczającej liczby sztuk w magazynie: ${[name, variant.name].filter(Boolean).join(', ')}`),
+      );
+    }
     const order: OrderRecord = {
       id: state.newOrderId(),
       customerId: customer.id,
@@ -103,7 +126,7 @@ export function registerOrderRoutes(api: FastifyInstance, context: ShopContext):
     cart.couponCode = '';
     state.sameDaySelections.delete(cart.id);
     return ok({ order: { id: order.id, paymentUrl: paymentPath(order) } });
-  });
+  };
 }
 
 /** The order's payment page on the shop's origin. */

@@ -22,6 +22,8 @@ describe('buildBase64Token', () => {
   });
 });
 
+const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
+
 describe('JwtService', () => {
   let http: HttpTestingController;
   let headers: HttpHeaders;
@@ -79,6 +81,21 @@ describe('JwtService', () => {
     expect(request.request.headers.get('Authorization')).toBe('Bearer current');
     request.flush(tokenAnswer('t2'));
     expect(await token).toEqual({ token: 't2', expiresIn: 7200 });
+  });
+
+  it('names each password change by a key of its own, which a repeat of the same subscription keeps', async () => {
+    const change = { changePassword: { oldPassword: 'a', newPassword: 'bbbbbb', newPasswordConfirmation: 'bbbbbb' } };
+    const keyOf = () => http.expectOne(`${API}//customer/password`).request.headers.get('Idempotency-Key');
+    const first = service.changePassword(change);
+    first.subscribe({ error: () => undefined });
+    const firstKey = keyOf();
+    first.subscribe({ error: () => undefined });
+    expect(keyOf()).toBe(firstKey);
+    service.changePassword(change).subscribe({ error: () => undefined });
+    const secondKey = keyOf();
+    expect(firstKey).toMatch(UUID_V4);
+    expect(secondKey).toMatch(UUID_V4);
+    expect(secondKey).not.toBe(firstKey);
   });
 
   it.each([

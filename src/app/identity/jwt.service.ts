@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 import { Observable, catchError, defer, map, throwError } from 'rxjs';
 import { ApiResponse, ServiceResult } from '../core/http/api-response';
+import { idempotencyHeader } from '../core/http/idempotency-key';
 import { RestService, failureMessage } from '../core/http/rest.service';
 import { shopRefusalOf } from '../core/http/shop-refusal';
 import { buildBase64Token } from './basic-credentials';
@@ -40,8 +41,10 @@ export class JwtService extends RestService<ServiceResult<JwtToken>> {
     return defer(() => this.token(this.put('jwt')));
   }
 
+  /** Each call is one submission, with a key of its own that a resubscription keeps. */
   changePassword(body: ChangePasswordBody): Observable<JwtToken> {
-    return defer(() => this.sendDirect<ApiResponse<JwtToken> | null>('PATCH', '/customer/password', JSON.stringify(body))).pipe(
+    const submission = idempotencyHeader();
+    return defer(() => this.sendDirect<ApiResponse<JwtToken> | null>('PATCH', '/customer/password', JSON.stringify(body), submission)).pipe(
       map((answer) => requireJwtToken(answer?.data, this.failureText)),
       catchError((failure) =>
         throwError(() => (shopRefusalOf(failure) ? new PasswordRefusedError() : failureMessage(failure, this.failureText))),

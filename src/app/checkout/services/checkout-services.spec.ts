@@ -3,6 +3,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { Observable, firstValueFrom } from 'rxjs';
 import { FanCardService } from '../../account/fan-card/fan-card.service';
+import { HttpHeaders } from '../../core/http/http-headers';
 import { API, body } from '../../../testing/shop-answers';
 import { FinalizeService } from './finalize.service';
 import { GiftService } from './gift.service';
@@ -151,5 +152,25 @@ describe('checkout REST services', () => {
     await added;
     service.fanCardAdded$.subscribe(() => heard.push('late subscriber'));
     expect(heard).toEqual(['notified', 'delivered']);
+  });
+
+  it('OrderService sends each order with a key of its own beside the shared headers, and answers the whole body', async () => {
+    TestBed.inject(HttpHeaders).setAuthorization('Bearer jan');
+    const service = TestBed.inject(OrderService);
+    const order = { orderOptions: { finalizationOptionId: 21 }, otherInfo: { paczkomatSymbol: 'LOD01P' } };
+    const keys: (string | null)[] = [];
+    for (let tap = 0; tap < 2; tap++) {
+      const placed = firstValueFrom(service.submitOrder(order));
+      const request = http.expectOne(`${API}/orders`);
+      expect(request.request.method).toBe('POST');
+      expect(request.request.body).toBe(JSON.stringify(order));
+      expect(request.request.headers.get('Authorization')).toBe('Bearer jan');
+      keys.push(request.request.headers.get('Idempotency-Key'));
+      request.flush(body({ order: { id: 1001, paymentUrl: 'payment/abc' } }));
+      expect(await placed).toEqual({ success: true, data: { order: { id: 1001, paymentUrl: 'payment/abc' } } });
+    }
+    expect(keys[0]).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+    expect(keys[1]).toMatch(/^[0-9a-f-]{36}$/);
+    expect(keys[1]).not.toBe(keys[0]);
   });
 });

@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
+import { idempotencyHeader } from '../../core/http/idempotency-key';
 import { RestService } from '../../core/http/rest.service';
 import { Order } from '../models/order';
 
@@ -16,9 +17,9 @@ export class OrderService extends RestService<OrderAnswer> {
   /** A refused order is told by its `messages`; an `order` in the answer is placed whatever `success` says. */
   protected override readonly readsRefusals = true;
 
-  /** The whole answer; an empty one gives an empty object. */
+  /** The whole answer; an empty one gives an empty object. Each call is one submission, with a key of its own. */
   submitOrder(order: Omit<Order, 'cart'>): Observable<OrderAnswer> {
-    return this.post('orders', order);
+    return this.post('orders', order, idempotencyHeader());
   }
 
   protected extractData(body: OrderAnswer): OrderAnswer {

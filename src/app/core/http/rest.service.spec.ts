@@ -22,8 +22,8 @@ class ProbeService extends RestService<ServiceResult<unknown>> {
   remove(path: string): Observable<ServiceResult<unknown>> {
     return this.delete(path);
   }
-  create(path: string, body: unknown): Observable<ServiceResult<unknown>> {
-    return this.post(path, body);
+  create(path: string, body: unknown, extra?: Record<string, string>): Observable<ServiceResult<unknown>> {
+    return this.post(path, body, extra);
   }
   change(path: string, body: unknown): Observable<ServiceResult<unknown>> {
     return this.patch(path, body);
@@ -126,6 +126,20 @@ describe('RestService', () => {
     later.subscribe();
     expect(http.expectOne(`${API}/jwt`).request.headers.get('Authorization')).toBe('Basic amFuOmhhc2xv');
     expect(http.expectOne(`${API}/customer`).request.headers.get('authorization')).toBe('Bearer first');
+  });
+
+  it("adds a request's own headers to the shared ones for that request alone", () => {
+    headers.setAuthorization('Bearer t');
+    service.create('orders', {}, { 'Idempotency-Key': 'k-1' }).subscribe();
+    const sent = http.expectOne(`${API}/orders`).request.headers;
+    expect([sent.get('Authorization'), sent.get('Idempotency-Key')]).toEqual(['Bearer t', 'k-1']);
+    expect(headers.headers?.has('Idempotency-Key')).toBe(false);
+
+    service.create('orders', {}).subscribe();
+    expect(http.expectOne(`${API}/orders`).request.headers.keys()).toEqual(['Authorization']);
+    headers.removeAuthorization();
+    service.create('orders', {}, { 'Idempotency-Key': 'k-2' }).subscribe();
+    expect(http.expectOne(`${API}/orders`).request.headers.keys()).toEqual(['Idempotency-Key']);
   });
 
   it('sends no Authorization before a sign-in and none after a sign-out', () => {

@@ -45,8 +45,9 @@ export abstract class RestService<R> {
     return this.call('DELETE', path);
   }
 
-  protected post(path: string, body: unknown): Observable<R> {
-    return this.call('POST', path, JSON.stringify(body));
+  /** `headers` are added to the shared ones for this request only. */
+  protected post(path: string, body: unknown, headers?: Record<string, string>): Observable<R> {
+    return this.call('POST', path, JSON.stringify(body), headers);
   }
 
   protected patch(path: string, body: unknown): Observable<R> {
@@ -61,12 +62,12 @@ export abstract class RestService<R> {
    * Sends a request with the current headers and yields the parsed JSON body, bypassing the
    * service's mapping; failures, a refusal among them, reach the caller as they were raised.
    */
-  protected sendDirect<T>(method: Method, path: string, body?: string): Observable<T> {
-    return this.send(method, path, body).pipe(map((text) => this.readAnswer(text) as T));
+  protected sendDirect<T>(method: Method, path: string, body?: string, headers?: Record<string, string>): Observable<T> {
+    return this.send(method, path, body, headers).pipe(map((text) => this.readAnswer(text) as T));
   }
 
-  private call(method: Method, path: string, body?: string): Observable<R> {
-    return this.send(method, path, body).pipe(
+  private call(method: Method, path: string, body?: string, headers?: Record<string, string>): Observable<R> {
+    return this.send(method, path, body, headers).pipe(
       map((text) => {
         const parsed = this.readAnswer(text);
         return parsed === null || parsed === undefined ? ({} as R) : this.extractData(parsed);
@@ -84,11 +85,15 @@ export abstract class RestService<R> {
     return parsed;
   }
 
-  private send(method: Method, path: string, body?: string): Observable<string | null> {
+  private send(method: Method, path: string, body?: string, extraHeaders?: Record<string, string>): Observable<string | null> {
     // Headers are those of the moment the operation is called, not of the subscription.
     this.requestOptions.headers = this.httpHeaders.headers ?? undefined;
+    const headers = Object.entries(extraHeaders ?? {}).reduce<RequestHeaders | undefined>(
+      (all, [name, value]) => (all ?? new RequestHeaders()).set(name, value),
+      this.requestOptions.headers,
+    );
     const request = new HttpRequest<string | null>(method, `${this.apiEndpoint}/${path}`, body ?? null, {
-      headers: this.requestOptions.headers,
+      headers,
       responseType: 'text',
     });
     return this.http.request(request).pipe(map((response) => response.body));
