@@ -1,4 +1,4 @@
-import { APIRequestContext, Locator, Page, expect, test } from '@playwright/test';
+import { APIRequestContext, Locator, Page, expect, test } from './support/fixtures';
 import { saveSettledScreen, signInStored, toast, topModal, visibleTabRoot } from './support/app';
 import { openCategoryList } from './support/catalogue';
 import { API_PREFIX, DEMO_CUSTOMERS, FailMode, RecordedRequest, ShopControl, freshShop } from './support/shop';
