@@ -1,6 +1,7 @@
 import { Page, expect, test } from './support/fixtures';
 import {
   fillEmailForm,
+  keepToasts,
   menuRow,
   openMenu,
   openTab,
@@ -166,6 +167,7 @@ function contrast(foreground: string, background: string): number {
 test('a wrong password, then the right one: a readable failure toast that goes with the sign-in, the count at the basket corner', async ({
   page,
 }, { project }) => {
+  await keepToasts(page);
   await startApp(page);
   await openEmailForm(page, project.name);
   const form = topModal(page).locator('sign-in');
@@ -189,13 +191,13 @@ test('a wrong password, then the right one: a readable failure toast that goes w
   await failure.getByRole('button', { name: 'OK' }).click();
   await expect(failure).toHaveCount(0);
 
-  // A second failure, then the right password while its toast still shows (it would stay 5 s).
+  // A second failure, then the right password while its toast still shows (kept until dismissed).
   await form.locator('.submit').click();
   await expect(failure).toBeVisible();
   await fillEmailForm(page, DEMO_CUSTOMERS.jan.email, DEMO_CUSTOMERS.jan.password);
   await form.locator('.submit').click();
   await expect(visibleTabRoot(page).getByText(`Email: ${DEMO_CUSTOMERS.jan.email}`)).toBeVisible();
-  await expect(failure).toHaveCount(0, { timeout: 1500 });
+  await expect(failure).toHaveCount(0);
 
   const basket = visibleTabRoot(page).locator('.basket-button');
   const badge = basket.locator('ion-badge');
