@@ -54,7 +54,9 @@ export default defineConfig({
   fullyParallel: true,
   workers: workers(),
   retries: 0,
-  timeout: 60_000,
+  // A stop for a hung road. Side by side on a busy machine the longest roads (a whole registration,
+  // several looks with axe) take a few times what they take alone.
+  timeout: 120_000,
   expect: { timeout: 10_000 },
   reporter: [['list']],
   use: {

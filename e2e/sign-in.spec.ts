@@ -175,8 +175,10 @@ test('a wrong password, then the right one: a readable failure toast that goes w
   await fillEmailForm(page, DEMO_CUSTOMERS.jan.email, 'zle-haslo');
   await form.locator('.submit').click();
   await expect(failure).toBeVisible();
+  // Once in, the toast draws its message afresh for screen readers to announce, in place of the one
+  // shown on the way in (hidden from them): read the colours of the one that stays.
   const [message, button, background] = await Promise.all(
-    ['.toast-message', '.toast-button', '.toast-wrapper'].map((part) =>
+    ['.toast-message:not([aria-hidden])', '.toast-button', '.toast-wrapper'].map((part) =>
       failure
         .locator(part)
         .evaluate(
