@@ -46,6 +46,8 @@ async function signInByEmail(
 }
 
 test('signing in by e-mail from the account tab: log-in card, hub, form, a wrong and a right password', async ({ page }, { project }) => {
+  // The failure toast must still be there for its button after the look at it.
+  await keepToasts(page);
   await startApp(page);
   await openTab(page, project.name, 'Konto');
   await saveSettledScreen(page, 'should-login', project.name);
