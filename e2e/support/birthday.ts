@@ -1,5 +1,5 @@
 import { Locator, Page, expect } from '@playwright/test';
-import { toast, topModal } from './app';
+import { settleScreen, toast, topModal } from './app';
 
 /** A birth date as the date wheels show it (day and year as digits, the month's Polish name) and as the shop keeps it. */
 export interface BirthDate {
@@ -36,15 +36,21 @@ export async function chooseBirthDate(page: Page, modal: Locator, date: BirthDat
   await modal.locator('.birthday-field').click();
   const wheels = topModal(page).locator('birthday-picker ion-datetime');
   await expect(wheels).toBeVisible();
+  // The wheels set themselves to their first dates as they come in.
+  await settleScreen(page);
   for (const [column, option] of [
     ['year', date.year],
     ['month', date.month],
     ['day', date.day],
   ]) {
-    await wheels
-      .locator(`ion-picker-column.${column}-column ion-picker-column-option`)
-      .filter({ hasText: new RegExp(`^${option}$`) })
-      .click();
+    const wheel = wheels.locator(`ion-picker-column.${column}-column`);
+    const choice = wheel.locator('ion-picker-column-option').filter({ hasText: new RegExp(`^${option}$`) });
+    // A wheel takes the option in its middle once its scrolling has paused for a moment, and on a busy
+    // machine the smooth scroll a tap starts can pause halfway. So the option is brought to the middle
+    // in one step first, as a flick that stops there, and the tap only confirms it.
+    await choice.evaluate((element) => element.scrollIntoView({ block: 'center', behavior: 'instant' }));
+    await choice.click();
+    await expect(wheel).toHaveJSProperty('value', await choice.evaluate((element) => (element as HTMLElement & { value: unknown }).value));
   }
   await topModal(page).locator('birthday-picker .picker-done').click();
   await expect(modal.locator('.birthday-field-value')).toHaveText(date.shown);
