@@ -1,7 +1,25 @@
 import { defineConfig, devices } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
+import { availableParallelism, freemem } from 'node:os';
 
-const port = Number(process.env['E2E_PORT'] ?? 4310);
+/** What one worker takes at its busiest: its own process, a Chromium with one page, and its demo shop. */
+const MEMORY_PER_WORKER = 1024 ** 3;
+
+/**
+ * Workers side by side: the E2E_WORKERS setting, else one a core, as many as the free memory holds.
+ * Each worker has a demo shop of its own (e2e/support/fixtures.ts), so the tests need not share one.
+ */
+function workers(): number {
+  const configured = process.env['E2E_WORKERS'];
+  if (configured) {
+    const count = Number(configured);
+    if (!Number.isInteger(count) || count < 1) {
+      throw new Error(`E2E_WORKERS must be a whole number of workers, at least 1, not "${configured}"`);
+    }
+    return count;
+  }
+  return Math.max(1, Math.min(availableParallelism(), Math.floor(freemem() / MEMORY_PER_WORKER)));
+}
 
 /** Chromium from the CHROMIUM_PATH setting, else the first one on PATH. */
 function chromiumPath(): string {
@@ -33,14 +51,16 @@ const launchOptions = {
 
 export default defineConfig({
   testDir: 'e2e',
-  fullyParallel: false,
-  workers: 1,
+  fullyParallel: true,
+  workers: workers(),
   retries: 0,
-  timeout: 60_000,
+  // A stop for a hung road. Side by side on a busy machine the longest roads (a whole registration,
+  // several looks with axe) take a few times what they take alone.
+  timeout: 120_000,
   expect: { timeout: 10_000 },
   reporter: [['list']],
   use: {
-    baseURL: `http://127.0.0.1:${port}`,
+    // No baseURL here: each worker's own shop gives it (e2e/support/fixtures.ts).
     trace: 'retain-on-failure',
     launchOptions,
   },
@@ -54,11 +74,4 @@ export default defineConfig({
       use: { ...devices['iPhone 14'], defaultBrowserType: 'chromium', browserName: 'chromium', launchOptions },
     },
   ],
-  webServer: {
-    command: 'npx tsx demo-shop/src/main.ts',
-    url: `http://127.0.0.1:${port}/rest_api/frontend/v1/pl/countries`,
-    env: { PORT: String(port), TEST_MODE: '1', HOST: '127.0.0.1' },
-    reuseExistingServer: !process.env['CI'],
-    timeout: 60_000,
-  },
 });

@@ -1,4 +1,4 @@
-import { Locator, Page, expect, test } from '@playwright/test';
+import { Locator, Page, expect, test } from './support/fixtures';
 import { expectNoSeriousA11yViolations } from './support/accessibility';
 import { menuRow, openMenu, openTab, saveSettledScreen, startSignedIn, toast, topModal, visibleTabRoot } from './support/app';
 import { CustomerApi, DEMO_CUSTOMERS, ShopControl, apiPath, freshShop } from './support/shop';

@@ -1,6 +1,7 @@
-import { Locator, Page, expect, test } from '@playwright/test';
+import { Locator, Page, expect, test } from './support/fixtures';
 import {
   fillEmailForm,
+  keepToasts,
   menuRow,
   openMenu,
   pressBack,
@@ -337,6 +338,8 @@ test('faults: a failed cart load offers a retry; a failed removal or coupon leav
   page,
 }, { project }) => {
   const piotr = await piotrWithTwoProducts(page);
+  // Each failure's toast is closed by its own button, however long the checks before take.
+  await keepToasts(page);
   await startSignedIn(page, piotr.jwt);
   // The badge's own count is read first: the failure below is for the cart screen's load.
   await expect(badge(page)).toHaveText('2');
@@ -364,6 +367,7 @@ test('faults: a failed cart load offers a retry; a failed removal or coupon leav
   await expect(toast(page, 'Nie udało się dodać kuponu')).toBeVisible();
   await expect(screen.getByRole('button', { name: 'Oblicz' })).toBeVisible();
   await expect(screen.locator('.totals .row').last()).toHaveText(/Do zapłaty:\s*579,98 zł/);
+  await toast(page, 'Nie udało się dodać kuponu').getByRole('button', { name: 'OK' }).click();
 
   const inShop = await piotr.cart();
   expect(inShop.cartItems).toHaveLength(2);

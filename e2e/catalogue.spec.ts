@@ -1,4 +1,4 @@
-import { APIRequestContext, Locator, Page, expect, test } from '@playwright/test';
+import { APIRequestContext, Locator, Page, expect, test } from './support/fixtures';
 import { saveSettledScreen, settleScreen, signInStored, visibleTabRoot } from './support/app';
 import { categoryEntry as entry, openShop } from './support/catalogue';
 import { API_PREFIX, FailMode, ShopControl, apiPath, freshShop } from './support/shop';

@@ -1,7 +1,7 @@
-import { Locator, Page, expect, test } from '@playwright/test';
+import { Locator, Page, expect, test } from './support/fixtures';
 import { expectNoSeriousA11yViolations } from './support/accessibility';
-import { pressBack, saveSettledScreen, settleScreen, startSignedIn, toast, topModal, visibleTabRoot } from './support/app';
-import { CustomerApi, DEMO_CUSTOMERS, RecordedRequest, ShopControl, apiPath, freshShop } from './support/shop';
+import { holdRequests, pressBack, saveSettledScreen, settleScreen, startSignedIn, toast, topModal, visibleTabRoot } from './support/app';
+import { API_PREFIX, CustomerApi, DEMO_CUSTOMERS, RecordedRequest, ShopControl, apiPath, freshShop } from './support/shop';
 
 let shop: ShopControl;
 
@@ -450,12 +450,13 @@ test('"Złóż zamówienie" tapped again and again while the shop is slow places
   const submit = summary(page).getByRole('button', { name: 'Złóż zamówienie' });
   await expect(submit).toBeEnabled();
 
-  await shop.latency('orders', 1500);
+  const order = await holdRequests(page, `**${API_PREFIX}orders`);
   const popup = page.waitForEvent('popup');
   await submit.click();
   await expect(page.locator('ion-loading')).toContainText('Za chwilę zostaniesz przeniesiony na stronę płatności');
   await submit.dispatchEvent('click');
   await submit.dispatchEvent('click');
+  order.release();
   await (await popup).close();
   await expect(topModal(page).locator('cart').getByText('Twój koszyk jest pusty')).toBeVisible();
   expect(await placedOrders(page)).toHaveLength(1);

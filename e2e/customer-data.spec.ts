@@ -1,4 +1,4 @@
-import { Locator, Page, expect, test } from '@playwright/test';
+import { Locator, Page, expect, test } from './support/fixtures';
 import { expectNoSeriousA11yViolations } from './support/accessibility';
 import { openTab, saveSettledScreen, startSignedIn, toast, topModal, visibleTabRoot } from './support/app';
 import { BirthDate, chooseBirthDate } from './support/birthday';

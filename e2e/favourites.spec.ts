@@ -1,4 +1,4 @@
-import { Page, expect, test } from '@playwright/test';
+import { Page, expect, test } from './support/fixtures';
 import { fillEmailForm, openTab, saveSettledScreen, signInStored, startApp, topModal, visibleTabRoot } from './support/app';
 import { expectNoSeriousA11yViolations } from './support/accessibility';
 import { openCategoryList } from './support/catalogue';

@@ -1,4 +1,4 @@
-import { APIRequestContext, Locator, Page, expect, test } from '@playwright/test';
+import { APIRequestContext, Locator, Page, expect, test } from './support/fixtures';
 import { openTab, saveSettledScreen, startApp, topModal, visibleTabRoot } from './support/app';
 import { expectNoSeriousA11yViolations } from './support/accessibility';
 import { ShopControl, apiPath, freshShop } from './support/shop';

@@ -1,4 +1,4 @@
-import { Locator, Page, expect, test } from '@playwright/test';
+import { Locator, Page, expect, test } from './support/fixtures';
 import { expectNoSeriousA11yViolations } from './support/accessibility';
 import { saveSettledScreen, startSignedIn, topModal } from './support/app';
 import { STAND_IN_DEVICE_TOKEN, deliverPush, installPushService } from './support/push-notifications';

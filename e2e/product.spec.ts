@@ -1,5 +1,5 @@
-import { APIRequestContext, Locator, Page, expect, test } from '@playwright/test';
-import { saveSettledScreen, signInStored, toast, topModal, visibleTabRoot } from './support/app';
+import { APIRequestContext, Locator, Page, expect, test } from './support/fixtures';
+import { holdRequests, saveSettledScreen, signInStored, toast, topModal, visibleTabRoot } from './support/app';
 import { openCategoryList } from './support/catalogue';
 import { API_PREFIX, DEMO_CUSTOMERS, FailMode, RecordedRequest, ShopControl, freshShop } from './support/shop';
 import { expectNoSeriousA11yViolations } from './support/accessibility';
@@ -227,10 +227,11 @@ test('stores of the chosen size with ticks and crosses; another size reloads; th
   await expect(stores.locator('.outpost').first()).toContainText('Wołoska 12');
   await saveScreen(page, 'outposts-availability', project);
 
-  await shop.latency('variant_availability/1033', 400);
+  const availability = await holdRequests(page, '**/outpost/variant_availability/1033');
   await variant(stores, '43').click();
   await expect(stores.locator('ion-spinner')).toBeVisible();
   await expect(stores.locator('.outpost')).toHaveCount(0);
+  availability.release();
   await expect(stores.locator('.outpost')).toHaveCount(5);
   expect(requestsTo(await shop.requests(), 'GET', '/outpost/variant_availability/1033')).toHaveLength(1);
 

@@ -1,4 +1,4 @@
-import { Locator, Page, expect, test } from '@playwright/test';
+import { Locator, Page, expect, test } from './support/fixtures';
 import { openTab, pressBack, saveSettledScreen, settleScreen, startApp, toast, topModal, visibleTabRoot } from './support/app';
 import { API_PREFIX, DEMO_CUSTOMERS, FailMode, RecordedRequest, ShopControl, apiPath, asLogged, freshShop } from './support/shop';
 import { expectNoSeriousA11yViolations } from './support/accessibility';

@@ -1,4 +1,4 @@
-import { Locator, Page, expect, test } from '@playwright/test';
+import { Locator, Page, expect, test } from './support/fixtures';
 import { saveSettledScreen, startApp, topModal } from './support/app';
 import { expectNoSeriousA11yViolations } from './support/accessibility';
 import { ShopControl, apiPath, freshShop } from './support/shop';

@@ -1,8 +1,9 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/fixtures';
 import {
   TAB_TITLES,
   deviceRecord,
   fillEmailForm,
+  keepToasts,
   menuRow,
   openMenu,
   openTab,
@@ -127,6 +128,8 @@ test('a start with a stored sign-in shows the splash until the first screen; a s
 });
 
 test('the back button: menu, modal, toast, pushed page, previous tab, then exit', async ({ page, request }, { project }) => {
+  // The toast must still be there for the press after the look at it.
+  await keepToasts(page);
   await startApp(page);
 
   if (project.name === 'android') {

@@ -1,6 +1,7 @@
-import { Page, expect, test } from '@playwright/test';
+import { Page, expect, test } from './support/fixtures';
 import {
   fillEmailForm,
+  keepToasts,
   menuRow,
   openMenu,
   openTab,
@@ -45,6 +46,8 @@ async function signInByEmail(
 }
 
 test('signing in by e-mail from the account tab: log-in card, hub, form, a wrong and a right password', async ({ page }, { project }) => {
+  // The failure toast must still be there for its button after the look at it.
+  await keepToasts(page);
   await startApp(page);
   await openTab(page, project.name, 'Konto');
   await saveSettledScreen(page, 'should-login', project.name);
@@ -166,6 +169,7 @@ function contrast(foreground: string, background: string): number {
 test('a wrong password, then the right one: a readable failure toast that goes with the sign-in, the count at the basket corner', async ({
   page,
 }, { project }) => {
+  await keepToasts(page);
   await startApp(page);
   await openEmailForm(page, project.name);
   const form = topModal(page).locator('sign-in');
@@ -173,8 +177,10 @@ test('a wrong password, then the right one: a readable failure toast that goes w
   await fillEmailForm(page, DEMO_CUSTOMERS.jan.email, 'zle-haslo');
   await form.locator('.submit').click();
   await expect(failure).toBeVisible();
+  // Once in, the toast draws its message afresh for screen readers to announce, in place of the one
+  // shown on the way in (hidden from them): read the colours of the one that stays.
   const [message, button, background] = await Promise.all(
-    ['.toast-message', '.toast-button', '.toast-wrapper'].map((part) =>
+    ['.toast-message:not([aria-hidden])', '.toast-button', '.toast-wrapper'].map((part) =>
       failure
         .locator(part)
         .evaluate(
@@ -189,13 +195,13 @@ test('a wrong password, then the right one: a readable failure toast that goes w
   await failure.getByRole('button', { name: 'OK' }).click();
   await expect(failure).toHaveCount(0);
 
-  // A second failure, then the right password while its toast still shows (it would stay 5 s).
+  // A second failure, then the right password while its toast still shows (kept until dismissed).
   await form.locator('.submit').click();
   await expect(failure).toBeVisible();
   await fillEmailForm(page, DEMO_CUSTOMERS.jan.email, DEMO_CUSTOMERS.jan.password);
   await form.locator('.submit').click();
   await expect(visibleTabRoot(page).getByText(`Email: ${DEMO_CUSTOMERS.jan.email}`)).toBeVisible();
-  await expect(failure).toHaveCount(0, { timeout: 1500 });
+  await expect(failure).toHaveCount(0);
 
   const basket = visibleTabRoot(page).locator('.basket-button');
   const badge = basket.locator('ion-badge');

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/fixtures';
 import { ShopControl } from './support/shop';
 
 test('the app starts against the demo shop without a console error', async ({ page, request, baseURL }) => {

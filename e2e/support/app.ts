@@ -63,16 +63,72 @@ export async function fillEmailForm(page: Page, email: string, password: string)
   await form.locator('ion-input input[type=password]').fill(password);
 }
 
-/** The hardware back button, as the native shell reports it to the page. */
+/**
+ * The hardware back button, as the native shell reports it to the page; resolves once the press has
+ * been handled, its animations included.
+ *
+ * Ionic starts listening for the press a moment after the app has come up, and while it handles a
+ * press it drops the next one. So the press is made again until Ionic takes it (a dropped press does
+ * nothing), then a probe press, answered by a handler of the test's own above all others, waits until
+ * Ionic takes presses again: the handling of the real one has ended.
+ */
 export async function pressBack(page: Page): Promise<void> {
-  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
-  // One press is handled at a time; let its animations settle.
-  await page.waitForTimeout(600);
+  await page.waitForFunction(pressTaken, { probe: false });
+  await page.waitForFunction(pressTaken, { probe: true });
+}
+
+/** Runs in the page: one press of the back button; whether Ionic took it. A probe press reaches no handler of the app. */
+function pressTaken({ probe }: { probe: boolean }): boolean {
+  type BackButtonEvent = CustomEvent<{ register(priority: number, handler: () => void): void }>;
+  let taken = false;
+  const listener = (event: Event) => {
+    taken = true;
+    if (probe) {
+      (event as BackButtonEvent).detail.register(Number.MAX_SAFE_INTEGER, () => undefined);
+    }
+  };
+  document.addEventListener('ionBackButton', listener);
+  document.dispatchEvent(new Event('backbutton'));
+  document.removeEventListener('ionBackButton', listener);
+  return taken;
 }
 
 /** A toast with the given text (Ionic draws toasts in a shadow root). */
 export function toast(page: Page, text: string): Locator {
   return page.locator('ion-toast').filter({ hasText: text });
+}
+
+/**
+ * Call before the app opens: its toasts then stay until they are dismissed (by their button, the back
+ * button or the app) instead of closing themselves after a few seconds, so that a test may look at one
+ * for as long as a slow machine takes and still find it there, and may tell a toast the app closed
+ * from one whose time ran out.
+ */
+export async function keepToasts(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    // The app sets a toast's duration when it creates it; the toast reads it once it has come in.
+    new MutationObserver((changes) => {
+      for (const added of changes.flatMap((change) => [...change.addedNodes])) {
+        if (added instanceof HTMLElement && added.tagName === 'ION-TOAST') {
+          (added as HTMLElement & { duration: number }).duration = 0;
+        }
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+}
+
+/**
+ * Holds the page's requests to URLs matching `url` on their way to the shop until `release` is
+ * called, so that a test can look at the screen while they are pending, however slow the machine.
+ */
+export async function holdRequests(page: Page, url: string | RegExp): Promise<{ release(): void }> {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(url, async (route) => {
+    await released;
+    await route.continue();
+  });
+  return { release };
 }
 
 /**

@@ -48,10 +48,12 @@ export async function turnWheels(wheels: Locator, date: Pick<BirthDate, 'day' | 
   ]) {
     const wheel = wheels.locator(`ion-picker-column.${column}-column`);
     if ((await wheel.evaluate((element) => String((element as HTMLElement & { value?: unknown }).value))) !== String(Number(option))) {
-      await wheel
-        .locator('ion-picker-column-option')
-        .filter({ hasText: new RegExp(`^${option}$`) })
-        .click();
+      const choice = wheel.locator('ion-picker-column-option').filter({ hasText: new RegExp(`^${option}$`) });
+      // A wheel takes the option in its middle once its scrolling has paused for a moment, and on a busy
+      // machine the smooth scroll a tap starts can pause halfway. So the option is brought to the middle
+      // in one step first, as a flick that stops there, and the tap only confirms it.
+      await choice.evaluate((element) => element.scrollIntoView({ block: 'center', behavior: 'instant' }));
+      await choice.click();
     }
     await expect(wheel).toHaveJSProperty('value', Number(option));
   }
