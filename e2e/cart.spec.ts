@@ -5,6 +5,7 @@ import {
   openMenu,
   pressBack,
   saveSettledScreen,
+  settleScreen,
   startApp,
   startSignedIn,
   toast,
@@ -179,6 +180,24 @@ test('"edytuj" opens the product of the line in update mode over the cart', asyn
   await pressBack(page);
   await expect(page.locator('ion-modal')).toHaveCount(1);
   await expect(cart(page).locator('.line')).toHaveCount(2);
+});
+
+test('quick double taps on the basket and on "edytuj" open each screen once and read it once', async ({ page }) => {
+  const piotr = await piotrWithTwoProducts(page);
+  await startSignedIn(page, piotr.jwt);
+  await settleScreen(page);
+  await shop.clearRequests();
+  await visibleTabRoot(page).locator('.basket-button').dblclick();
+  await expect(cart(page).locator('.line')).toHaveCount(2);
+  await settleScreen(page);
+  await expect(page.locator('ion-modal')).toHaveCount(1);
+  expect((await shop.requests()).filter((r) => r.method === 'GET' && apiPath(r) === 'cart')).toHaveLength(1);
+
+  await line(cart(page), 'Koszulka meczowa').getByRole('button', { name: 'edytuj' }).dblclick();
+  await expect(topModal(page).locator('product h1.product-name')).toBeVisible();
+  await settleScreen(page);
+  await expect(page.locator('ion-modal')).toHaveCount(2);
+  expect((await shop.requests()).filter((r) => r.method === 'GET' && /products\/\d+\/details\?/.test(apiPath(r)))).toHaveLength(1);
 });
 
 test('a line changed on the product page in update mode: the PATCH body, the cart and the badge follow', async ({ page }, { project }) => {

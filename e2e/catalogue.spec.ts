@@ -1,7 +1,7 @@
 import { APIRequestContext, Locator, Page, expect, test } from '@playwright/test';
-import { saveSettledScreen, signInStored } from './support/app';
+import { saveSettledScreen, settleScreen, signInStored, visibleTabRoot } from './support/app';
 import { categoryEntry as entry, openShop } from './support/catalogue';
-import { API_PREFIX, FailMode, ShopControl, freshShop } from './support/shop';
+import { API_PREFIX, FailMode, ShopControl, apiPath, freshShop } from './support/shop';
 import { LIST_FIELDS } from '../src/testing/product-list-fields';
 import { expectNoSeriousA11yViolations } from './support/accessibility';
 
@@ -273,6 +273,24 @@ test('signed in, a card stars and unstars a product in the shop favourites', asy
   await card.locator('.product-name').click();
   await expect(page.locator('product .product-name')).toHaveText(name!.trim());
   await expectNoSeriousA11yViolations(page, 'product');
+});
+
+test('a quick double tap on a card opens one product page, which reads the product once', async ({ page }, info) => {
+  const list = await openLeafList(page, info.project.name);
+  await shop.clearRequests();
+  await list.locator('list-item').first().locator('.product-name').dblclick();
+  const product = visibleTabRoot(page, 'product');
+  await expect(product.locator('.product-name')).toBeVisible();
+  await settleScreen(page);
+  await expect(page.locator('ion-tab:not(.tab-hidden) ion-nav > product')).toHaveCount(1);
+  const reads = (await shop.requests()).filter((recorded) => /\/products\/\d+\/details/.test(recorded.url)).map(apiPath);
+  expect(reads.filter((path) => path.includes('/details?'))).toHaveLength(1);
+  expect(reads.filter((path) => path.endsWith('/other_colors?fields=id,pictureFilename'))).toHaveLength(1);
+  expect(reads.filter((path) => path.endsWith('/profile'))).toHaveLength(1);
+
+  // Back on the list, one tap back leaves no second product page beneath.
+  await product.locator('ion-back-button').click();
+  await expect(visibleTabRoot(page, 'product-list')).toBeVisible();
 });
 
 for (const mode of ['status500', 'no-answer', 'not-json', 'success-false'] as FailMode[]) {

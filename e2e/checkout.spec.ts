@@ -1,6 +1,6 @@
 import { Locator, Page, expect, test } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './support/accessibility';
-import { saveSettledScreen, startSignedIn, toast, topModal, visibleTabRoot } from './support/app';
+import { pressBack, saveSettledScreen, settleScreen, startSignedIn, toast, topModal, visibleTabRoot } from './support/app';
 import { CustomerApi, DEMO_CUSTOMERS, RecordedRequest, ShopControl, apiPath, freshShop } from './support/shop';
 
 let shop: ShopControl;
@@ -460,4 +460,41 @@ test('"Złóż zamówienie" tapped again and again while the shop is slow places
   await expect(topModal(page).locator('cart').getByText('Twój koszyk jest pusty')).toBeVisible();
   expect(await placedOrders(page)).toHaveLength(1);
   expect(await requestsTo('POST', 'orders')).toHaveLength(1);
+});
+
+test('the back button inside the checkout goes one screen back and keeps the typed address', async ({ page }) => {
+  /** Waits until the layer shows the screen `selector` at rest, ready for the next press. */
+  const onTop = async (selector: string) => {
+    await expect(topModal(page).locator(`ion-nav > ${selector}.ion-page:not(.ion-page-hidden)`)).toBeVisible();
+    await settleScreen(page);
+  };
+  await customerWithProducts(page, 'piotr');
+  const delivery = await toDeliveryData(page, 'Kurier DPD');
+  const typed = { fullName: 'Piotr Wiśniewski', streetName: 'Długa', buildingNumber: '7', postalCode: '80-827', city: 'Gdańsk' };
+  for (const [name, value] of Object.entries(typed)) {
+    await field(delivery, name).fill(value);
+  }
+  await chooseCountry(page, delivery.locator('address-form'), 'Polska');
+  await next(delivery);
+  await onTop('order-summary');
+
+  await pressBack(page);
+  await onTop('delivery-data');
+  for (const [name, value] of Object.entries(typed)) {
+    await expect(field(delivery, name)).toHaveValue(value);
+  }
+  // The form still works: "Dalej" leads on again.
+  await next(delivery);
+  await onTop('order-summary');
+  await pressBack(page);
+  await onTop('delivery-data');
+  await expect(field(delivery, 'city')).toHaveValue('Gdańsk');
+
+  await pressBack(page);
+  await onTop('finalization-options');
+  await pressBack(page);
+  await onTop('cart');
+  await pressBack(page);
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+  expect(await placedOrders(page)).toEqual([]);
 });

@@ -317,3 +317,51 @@ test('a failed add says so and adds nothing', async ({ page, request }, info) =>
   await expect(toast(page, 'Nie udało się dodać produktu do koszyka')).toBeVisible();
   expect((await apiCart(request, token)).cartItems.map((line) => line.variantId)).toEqual([1032]);
 });
+
+test('the catalogue headers: a pushed product page goes back by "arrow-back" in both modes; on iOS the header style', async ({
+  page,
+}, info) => {
+  const project = info.project.name;
+  const ios = project === 'ios';
+  /** The toolbar of a screen's header. */
+  const styled = (screen: Locator) => screen.locator('ion-header ion-toolbar').first();
+  /** The iOS style class on iOS, none on Android. */
+  const expectStyle = async (element: Locator, style = 'ios-header-style') => {
+    const pattern = new RegExp(`\\b${style}\\b`);
+    if (ios) {
+      await expect(element).toHaveClass(pattern);
+    } else {
+      await expect(element).not.toHaveClass(pattern);
+    }
+  };
+
+  const list = await openCategoryList(page, project, BOOTS);
+  await expectStyle(styled(visibleTabRoot(page, 'product-list')));
+  await list.locator('list-item').filter({ hasText: BOOTS_NAME }).first().locator('.product-name').click();
+  const product = productPage(page);
+  await expect(product.locator('h1.product-name')).toHaveText(BOOTS_NAME);
+  await expectStyle(styled(product));
+  const back = product.locator('ion-back-button');
+  await expect(back).toBeVisible();
+  await expect(product.locator('.product-close')).toBeHidden();
+  await expect
+    .poll(() => back.evaluate((el) => (el.shadowRoot?.querySelector('ion-icon') as { icon?: string } | null)?.icon))
+    .toBe('arrow-back');
+  await saveSettledScreen(page, 'product-pushed-header', project);
+
+  await product.locator('swiper-container').click();
+  const gallery = visibleTabRoot(page, 'product-gallery');
+  await expect(gallery.getByText('Galeria')).toBeVisible();
+  await expectStyle(styled(gallery));
+  await expectStyle(gallery.locator('ion-title'), 'ios-title-style');
+  await gallery.getByRole('button', { name: 'Wróć' }).click();
+
+  await productPage(page).locator('.search-button').click();
+  const searcher = visibleTabRoot(page, 'searcher');
+  await expect(searcher.locator('ion-searchbar')).toBeVisible();
+  await expectStyle(styled(searcher));
+
+  await searcher.getByRole('button', { name: 'Wróć' }).click();
+  await back.click();
+  await expect(visibleTabRoot(page, 'product-list')).toBeVisible();
+});

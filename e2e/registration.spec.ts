@@ -1,5 +1,5 @@
 import { Locator, Page, expect, test } from '@playwright/test';
-import { openTab, saveSettledScreen, startApp, toast, topModal, visibleTabRoot } from './support/app';
+import { openTab, pressBack, saveSettledScreen, settleScreen, startApp, toast, topModal, visibleTabRoot } from './support/app';
 import { API_PREFIX, DEMO_CUSTOMERS, FailMode, RecordedRequest, ShopControl, apiPath, freshShop } from './support/shop';
 import { expectNoSeriousA11yViolations } from './support/accessibility';
 import { AccountRecords } from './support/account';
@@ -358,4 +358,53 @@ test('the sign-in offered after a failed sign-in is the e-mail form', async ({ p
   await signIn.locator('.submit').click();
   await expect(page.locator('ion-modal')).toHaveCount(0);
   await expect(visibleTabRoot(page).getByText(`Email: ${EWA.email}`)).toBeVisible();
+});
+
+test('"Utwórz konto" tapped twice quickly opens one registration, and "Kontynuuj" posts the one customer typed in', async ({ page }, {
+  project,
+}) => {
+  await startApp(page);
+  await openTab(page, project.name, 'Konto');
+  await visibleTabRoot(page).locator('should-login').getByRole('button', { name: 'Zaloguj się' }).click();
+  await topModal(page).locator('authorization').getByRole('button', { name: 'Utwórz konto' }).dblclick();
+  const screen = topModal(page).locator('create-page');
+  await expect(screen.locator('address-form ion-select.country')).toBeVisible();
+  await settleScreen(page);
+  await expect(topModal(page).locator('ion-nav > create-page')).toHaveCount(1);
+  // The registration reads the country list once.
+  expect((await shop.requests()).filter((r) => apiPath(r) === 'countries')).toHaveLength(1);
+
+  await fillUserForm(screen, EWA);
+  await fillDeliveryAddress(page, screen);
+  await submit(screen);
+  await acceptConsent(page);
+  await skipBirthday(page);
+  await expectSignedInAs(page, EWA);
+  const sent = await posts();
+  expect(sent).toHaveLength(1);
+  expect(sent[0].body).toMatchObject({ customer: { email: EWA.email, deliveryAddress: EWA_DELIVERY } });
+});
+
+test('the back button with an alert over the registration: the alert goes first, then one screen, then the layer', async ({ page }, {
+  project,
+}) => {
+  const screen = await openRegistration(page, project.name);
+  await field(screen.locator('user-form'), 'firstName').fill(EWA.firstName);
+  await submit(screen);
+  await alertWith(page, 'Aby założyć konto proszę uzupełnić wszyskie wymagane pola');
+
+  await pressBack(page);
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+  await expect(screen).toBeVisible();
+  await expect(field(screen.locator('user-form'), 'firstName')).toHaveValue(EWA.firstName);
+  await settleScreen(page);
+
+  await pressBack(page);
+  await expect(topModal(page).locator('ion-nav > authorization.ion-page:not(.ion-page-hidden)')).toBeVisible();
+  await expect(topModal(page).locator('create-page')).toHaveCount(0);
+  await settleScreen(page);
+  await pressBack(page);
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+  await expect(visibleTabRoot(page).locator('should-login')).toBeVisible();
+  expect(await posts()).toEqual([]);
 });

@@ -24,6 +24,8 @@ export class FakeNavigation implements Pick<NavigationService, keyof NavigationS
   /** The data of each `closeLayer`. */
   readonly closed: unknown[] = [];
   pops = 0;
+  /** How many times `popInModal` went back a screen. */
+  modalPops = 0;
   /** How many times `selectPreviousTab` found a tab to go back to. */
   previousTabSelections = 0;
 
@@ -31,6 +33,8 @@ export class FakeNavigation implements Pick<NavigationService, keyof NavigationS
   modalAnswer: unknown = undefined;
   /** What `canGoBack` answers. */
   canGoBackAnswer = false;
+  /** The modals whose layer shows a pushed screen, so that `popInModal` can go back in them. */
+  readonly modalsWithPushes = new Set<object>();
   /** Whether `selectPreviousTab` finds a tab chosen before the current one. */
   previousTab = false;
   tabsActive = false;
@@ -66,6 +70,16 @@ export class FakeNavigation implements Pick<NavigationService, keyof NavigationS
 
   async canGoBack(): Promise<boolean> {
     return this.canGoBackAnswer;
+  }
+
+  /** Pops inside the top modal when it was told that modal has a screen to go back to. */
+  async popInModal(modal: object): Promise<boolean> {
+    if (!this.modalsWithPushes.has(modal)) {
+      return false;
+    }
+    this.modalPops++;
+    this.log.push('pop in modal');
+    return true;
   }
 
   async openModal<T = unknown>(page: Type<unknown>, label: string, params?: PageParams): Promise<T | undefined> {

@@ -11,7 +11,7 @@ import { openZoomGallery } from '../catalogue-screens';
   imports: [ScreenHeaderComponent, IonContent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <screen-header title="Galeria" (back)="close()"></screen-header>
+    <screen-header title="Galeria" [iosStyle]="true" (back)="close()"></screen-header>
     <ion-content class="ion-padding">
       <div class="gallery">
         @for (url of pictures(); track $index) {

@@ -19,6 +19,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { Platform } from '@ionic/angular/platform';
 import { EMPTY, Subject, catchError, map, of, switchMap } from 'rxjs';
 import { AlertService } from '../../core/feedback/alert.service';
 import { KeyboardAdapter } from '../../shell/adapters/keyboard.adapter';
@@ -44,6 +45,7 @@ export class SearcherPage implements OnInit, AfterViewInit {
   readonly searcher = signal('');
   /** No rows until the first answer. */
   readonly hints = signal<SearchHint[] | undefined>(undefined);
+  readonly isIos = inject(Platform).is('ios');
 
   private readonly searcherService = inject(SearcherService);
   private readonly scannerService = inject(ScannerService);

@@ -52,8 +52,11 @@ class FakeAppExit {
 interface Screen {
   menu?: 'open' | 'animating';
   modal?: boolean;
+  /** The top modal's layer shows a screen pushed over its first one. */
+  modalPushed?: boolean;
   toast?: boolean;
   alert?: number;
+  popover?: number;
   loading?: number;
   canGoBack?: boolean;
   tabs?: boolean;
@@ -70,15 +73,19 @@ function setUp(screen: Screen) {
     popover: new FakeLayer(),
     loading: new FakeLayer(),
   };
-  layers.modal.top = screen.modal ? new FakeOverlay('ION-MODAL', 1) : undefined;
-  layers.toast.top = screen.toast ? new FakeOverlay('ION-TOAST', 2) : undefined;
+  layers.modal.top = screen.modal ? new FakeOverlay('ION-MODAL', 2) : undefined;
+  layers.toast.top = screen.toast ? new FakeOverlay('ION-TOAST', 3) : undefined;
   layers.alert.top = screen.alert ? new FakeOverlay('ION-ALERT', screen.alert) : undefined;
+  layers.popover.top = screen.popover ? new FakeOverlay('ION-POPOVER', screen.popover) : undefined;
   layers.loading.top = screen.loading ? new FakeOverlay('ION-LOADING', screen.loading) : undefined;
   const navigation = Object.assign(new FakeNavigation(), {
     canGoBackAnswer: screen.canGoBack ?? false,
     tabsActive: screen.tabs ?? false,
     previousTab: screen.previousTab ?? false,
   });
+  if (screen.modalPushed && layers.modal.top) {
+    navigation.modalsWithPushes.add(layers.modal.top);
+  }
   const appExit = new FakeAppExit();
   TestBed.configureTestingModule({
     providers: [
@@ -100,6 +107,7 @@ async function press(screen: Screen): Promise<string[]> {
   for (const [name, layer] of Object.entries(layers)) {
     if (layer.top?.dismissed) done.push(`${name} dismissed`);
   }
+  if (navigation.modalPops) done.push('popped in the modal');
   if (navigation.pops) done.push('popped');
   if (navigation.previousTabSelections) done.push('previous tab');
   if (appExit.exits) done.push('exit');
@@ -111,6 +119,17 @@ describe('BackButtonService', () => {
     ['an open menu closes, and only it', { menu: 'open', modal: true, canGoBack: true }, ['menu closed']],
     ['a menu still moving takes the press and nothing else', { menu: 'animating', tabs: true }, []],
     ['a modal goes before a toast', { modal: true, toast: true, canGoBack: true }, ['modal dismissed']],
+    ['an alert over a modal goes, the modal stays', { modal: true, alert: 5, canGoBack: true }, ['alert dismissed']],
+    ['an alert over a pushed screen of a modal goes first', { modal: true, modalPushed: true, alert: 5 }, ['alert dismissed']],
+    ['a country list over a modal goes, the form stays', { modal: true, modalPushed: true, popover: 5 }, ['popover dismissed']],
+    ['a dialog beneath the top modal waits: the modal goes', { modal: true, alert: 1 }, ['modal dismissed']],
+    ['a pushed screen in the top modal goes back one screen', { modal: true, modalPushed: true, canGoBack: true }, ['popped in the modal']],
+    [
+      'a toast over a pushed screen of a modal: the layer goes back',
+      { modal: true, modalPushed: true, toast: true },
+      ['popped in the modal'],
+    ],
+    ['a toast goes before a dialog', { toast: true, alert: 5 }, ['toast dismissed']],
     ['a toast over a pushed page goes, the page stays', { toast: true, canGoBack: true }, ['toast dismissed']],
     ['the top dialog goes', { alert: 5, loading: 3, canGoBack: true }, ['alert dismissed']],
     ['a loading overlay on top stays, and nothing beneath moves', { alert: 3, loading: 5, canGoBack: true }, []],

@@ -14,9 +14,10 @@ const DIALOG_KINDS: readonly OverlayKind[] = ['alert', 'actionSheet', 'popover',
 
 /**
  * The hardware back button. One press does one thing, the first that applies: close the side
- * menu; dismiss the top modal, else the top toast, else the top dialog; go back on the active
- * stack; go to the tab chosen before; leave the app. While the loading overlay is the top dialog
- * a press does nothing at all.
+ * menu; dismiss a dialog shown over the top modal; go back one screen in the top modal's layer,
+ * or dismiss that modal on the layer's first screen; dismiss the top toast, else the top dialog;
+ * go back on the active stack; go to the tab chosen before; leave the app. While the loading
+ * overlay is the top dialog a press does nothing at all.
  */
 @Injectable({ providedIn: 'root' })
 export class BackButtonService {
@@ -45,7 +46,20 @@ export class BackButtonService {
       await this.menu.close();
       return;
     }
-    const layer = (await this.overlays.top('modal')) ?? (await this.overlays.top('toast')) ?? dialog;
+    const modal = await this.overlays.top('modal');
+    if (modal && dialog && isAbove(dialog, modal)) {
+      // An alert over a modal goes first: the modal beneath keeps what was typed in it.
+      await dialog.dismiss();
+      return;
+    }
+    if (modal) {
+      // Inside a layer back goes one screen back, as that screen's own back arrow does.
+      if (!(await this.navigation.popInModal(modal))) {
+        await modal.dismiss();
+      }
+      return;
+    }
+    const layer = (await this.overlays.top('toast')) ?? dialog;
     if (layer) {
       await layer.dismiss();
       return;
@@ -67,4 +81,9 @@ export class BackButtonService {
       .sort((a, b) => (a.overlayIndex ?? 0) - (b.overlayIndex ?? 0))
       .pop();
   }
+}
+
+/** Whether `overlay` was presented after `other`, and so is drawn over it. */
+function isAbove(overlay: OverlayElement, other: OverlayElement): boolean {
+  return (overlay.overlayIndex ?? 0) > (other.overlayIndex ?? 0);
 }

@@ -9,12 +9,32 @@ class HomePage {}
 
 class OtherPage {}
 
+/** Holds transitions while shut: a push or a presentation ends only once the gate opens. */
+class Gate {
+  shut = false;
+  private waiting: (() => void)[] = [];
+
+  async pass(): Promise<void> {
+    if (this.shut) {
+      await new Promise<void>((resolve) => this.waiting.push(resolve));
+    }
+  }
+
+  open(): void {
+    this.shut = false;
+    this.waiting.splice(0).forEach((resolve) => resolve());
+  }
+}
+
 /** A stack that records what was asked of it. */
 class FakeStack implements NavStack {
   readonly pages: Type<unknown>[] = [];
   readonly calls: string[] = [];
 
-  constructor(root?: Type<unknown>) {
+  constructor(
+    root?: Type<unknown>,
+    private readonly gate = new Gate(),
+  ) {
     if (root) {
       this.pages.push(root);
     }
@@ -23,6 +43,7 @@ class FakeStack implements NavStack {
   async push(component: any): Promise<boolean> {
     this.calls.push('push');
     this.pages.push(component);
+    await this.gate.pass();
     return true;
   }
   async pop(): Promise<boolean> {
@@ -62,13 +83,16 @@ class FakeModal {
     readonly navigation: NavigationService,
     readonly frameInjector: Injector,
     readonly label: string | undefined,
+    private readonly gate: Gate,
   ) {
     this.stack = new FakeStack(root);
     // What the modal's content does when it is built: its stack becomes the frame's.
     frameInjector.get(MODAL_FRAME).stack = this.stack;
   }
 
-  async present(): Promise<void> {}
+  async present(): Promise<void> {
+    await this.gate.pass();
+  }
 
   async dismiss(data?: unknown): Promise<boolean> {
     this.dismissedWith = { data };
@@ -87,6 +111,7 @@ class FakeModal {
 
 class FakeModalController {
   readonly modals: FakeModal[] = [];
+  readonly gate = new Gate();
 
   async create(options: {
     componentProps: { root: Type<unknown> };
@@ -94,7 +119,7 @@ class FakeModalController {
     htmlAttributes?: Record<string, string>;
   }): Promise<FakeModal> {
     const { componentProps, injector, htmlAttributes } = options;
-    const modal = new FakeModal(componentProps.root, injector.get(NavigationService), injector, htmlAttributes?.['aria-label']);
+    const modal = new FakeModal(componentProps.root, injector.get(NavigationService), injector, htmlAttributes?.['aria-label'], this.gate);
     this.modals.push(modal);
     return modal;
   }
@@ -267,6 +292,124 @@ describe('NavigationService', () => {
       await second.modal.navigation.closeAll();
       expect(second.modal.open).toBe(false);
       expect(first.modal.open).toBe(true);
+    });
+  });
+
+  describe('back inside a modal layer', () => {
+    it.each<[string, number, 'cart' | 'picker' | 'foreign', boolean, Record<string, number>]>([
+      ['the summary goes back to the delivery data', 2, 'cart', true, { cart: 2, picker: 1 }],
+      ["on the layer's first screen nothing moves", 0, 'cart', false, { cart: 1, picker: 1 }],
+      ['only the modal asked for goes back', 2, 'picker', false, { cart: 3, picker: 1 }],
+      ['a modal opened elsewhere (the date wheels) is not ours to go back in', 2, 'foreign', false, { cart: 3, picker: 1 }],
+    ])('%s', async (_case, pushedInCart, asked, popped, expectedScreens) => {
+      const cart = await open(navigation);
+      for (let i = 0; i < pushedInCart; i++) {
+        await cart.modal.navigation.push(i % 2 ? HomePage : OtherPage);
+      }
+      const picker = await open(cart.modal.navigation);
+      const target = asked === 'foreign' ? {} : asked === 'cart' ? cart.modal : picker.modal;
+      expect(await navigation.popInModal(target)).toBe(popped);
+      expect({ cart: cart.modal.stack.pages.length, picker: picker.modal.stack.pages.length }).toEqual(expectedScreens);
+      expect(cart.modal.open && picker.modal.open).toBe(true);
+    });
+  });
+
+  describe('one screen per tap', () => {
+    class ProductScreen {}
+    class CartScreen {}
+    const screens = { product: ProductScreen, cart: CartScreen };
+    /** A tap that pushes or opens a modal of a screen; "shown" lets every transition under way end. */
+    type Step = `${'push' | 'modal'} ${keyof typeof screens}` | 'shown';
+
+    let gate: Gate;
+    let stack: FakeStack;
+
+    beforeEach(() => {
+      gate = modals.gate;
+      stack = new FakeStack(HomePage, gate);
+      navigation.attachRoot(stack);
+    });
+
+    /** Runs the steps; gives back each screen shown, as "push product" or "modal cart", in order. */
+    async function tap(steps: Step[]): Promise<string[]> {
+      gate.shut = true;
+      const shown: string[] = [];
+      const record = () => {
+        for (const page of stack.pages.slice(1 + shown.filter((s) => s.startsWith('push')).length)) {
+          shown.push(`push ${nameOf(page)}`);
+        }
+        for (const modal of modals.modals.slice(shown.filter((s) => s.startsWith('modal')).length)) {
+          shown.push(`modal ${nameOf(modal.root)}`);
+        }
+      };
+      for (const step of steps) {
+        if (step === 'shown') {
+          gate.open();
+          await settle();
+          gate.shut = true;
+        } else {
+          const [how, screen] = step.split(' ') as ['push' | 'modal', keyof typeof screens];
+          void (how === 'push' ? navigation.push(screens[screen]) : navigation.openModal(screens[screen], 'Okno testowe'));
+          await settle();
+        }
+        record();
+      }
+      gate.open();
+      return shown;
+    }
+
+    const nameOf = (page: Type<unknown>) => Object.entries(screens).find(([, screen]) => screen === page)?.[0];
+
+    it.each<[string, Step[], string[]]>([
+      ['a double tap on a card pushes one screen', ['push product', 'push product', 'shown'], ['push product']],
+      [
+        'the same screen again once the first has come (another colour)',
+        ['push product', 'shown', 'push product'],
+        ['push product', 'push product'],
+      ],
+      ['two different screens both open', ['push product', 'push cart', 'shown'], ['push product', 'push cart']],
+      ['a double tap on the basket opens one modal', ['modal cart', 'modal cart', 'shown'], ['modal cart']],
+      ['a modal again once the first is shown', ['modal cart', 'shown', 'modal cart'], ['modal cart', 'modal cart']],
+      ['a screen on its way in on a stack is not opened as a modal as well', ['push product', 'modal product', 'shown'], ['push product']],
+    ])('%s', async (_case, steps, expected) => {
+      expect(await tap(steps)).toEqual(expected);
+    });
+
+    it('answers the dropped modal at once with no data, and the shown one with its own', async () => {
+      gate.shut = true;
+      const first = navigation.openModal<string>(CartScreen, 'Koszyk');
+      await settle();
+      expect(await navigation.openModal(CartScreen, 'Koszyk')).toBeUndefined();
+      gate.open();
+      await settle();
+      expect(modals.modals).toHaveLength(1);
+      await modals.modals[0].navigation.closeLayer('chosen');
+      expect(await first).toBe('chosen');
+    });
+
+    it('opens the screen again after a push that failed', async () => {
+      const push = vi.spyOn(stack, 'push').mockRejectedValueOnce(new Error('transition failed'));
+      await expect(navigation.push(ProductScreen)).rejects.toThrow('transition failed');
+      push.mockRestore();
+      await navigation.push(ProductScreen);
+      expect(stack.pages).toEqual([HomePage, ProductScreen]);
+    });
+
+    it('opens the screen again when a push never ends (its stack was taken away)', async () => {
+      vi.useFakeTimers();
+      try {
+        gate.shut = true;
+        void navigation.push(ProductScreen);
+        await vi.advanceTimersByTimeAsync(2_900);
+        void navigation.push(ProductScreen);
+        await vi.advanceTimersByTimeAsync(200);
+        void navigation.push(ProductScreen);
+        await vi.advanceTimersByTimeAsync(0);
+        expect(stack.pages).toEqual([HomePage, ProductScreen, ProductScreen]);
+      } finally {
+        vi.useRealTimers();
+        gate.open();
+      }
     });
   });
 

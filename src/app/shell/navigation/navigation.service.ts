@@ -5,6 +5,9 @@ import { ModalStackComponent } from './modal-stack.component';
 
 export type { NavStack, PageParams, TabsFrame } from './navigation-types';
 
+/** Past this long a screen counts as opened, whether its stack has told so or not. */
+const OPENING_LIMIT_MS = 3000;
+
 class NavigationState {
   rootStack: NavStack | null = null;
   rootPage: Type<unknown> | null = null;
@@ -13,6 +16,8 @@ class NavigationState {
   tabHistory: number[] = [];
   /** Open modals, the one on top last. */
   readonly frames: ModalFrame[] = [];
+  /** Screens on their way in: pushed or presented, not yet shown. */
+  readonly opening = new Map<Type<unknown>, object>();
 }
 
 /**
@@ -29,6 +34,10 @@ class NavigationState {
  * A chain is one layer of screens over the tabs (a cart opened from a product modal, the log-in
  * hub over the cart, the gift list over the cart): `closeAll` closes the layer, and the layer's
  * first screen is the first screen of the modal that started the chain.
+ *
+ * One tap opens one screen: while a screen is on its way in (pushed, or its modal presented), a
+ * second `push` or `openModal` of the same screen, from anywhere, does nothing. A quick double tap
+ * on a card or a button therefore shows the screen once and sends its requests once.
  */
 @Injectable({ providedIn: 'root', useFactory: () => new NavigationService(new NavigationState(), null) })
 export class NavigationService {
@@ -42,8 +51,11 @@ export class NavigationService {
   ) {}
   /* eslint-enable @angular-eslint/prefer-inject */
 
+  /** Pushes `component` on the active stack; nothing while the same screen is still on its way in. */
   async push(component: Type<unknown>, params?: PageParams): Promise<void> {
-    await this.ownStack()?.push(component, params);
+    await this.openOnce(component, async () => {
+      await this.ownStack()?.push(component, params);
+    });
   }
 
   async pop(): Promise<void> {
@@ -60,34 +72,26 @@ export class NavigationService {
   }
 
   /**
+   * Goes back one screen in the modal layer that `modal` shows, as the back arrow of its screen
+   * does. False, with nothing changed, on the layer's first screen or for a modal not opened here.
+   */
+  async popInModal(modal: object): Promise<boolean> {
+    const stack = this.state.frames.find((frame) => frame.modal === modal)?.stack;
+    if (!stack || !(await stack.canGoBack())) {
+      return false;
+    }
+    await stack.pop();
+    return true;
+  }
+
+  /**
    * Opens `component` as the first screen of a new modal that screen readers announce as `label`;
    * resolves with the data the modal is closed with (undefined when it is dismissed otherwise).
+   * While the same screen is still on its way in, nothing opens and it resolves with undefined at once.
    */
   async openModal<T = unknown>(component: Type<unknown>, label: string, params?: PageParams): Promise<T | undefined> {
-    const frame: ModalFrame = { modal: null, stack: null, opener: this.frame };
-    const injector = Injector.create({
-      parent: this.injector,
-      providers: [
-        { provide: MODAL_FRAME, useValue: frame },
-        { provide: NavigationService, useFactory: () => new NavigationService(this.state, frame) },
-      ],
-    });
-    const modal = await (
-      await loadModalController(this.injector)
-    ).create({
-      component: ModalStackComponent,
-      componentProps: { root: component, rootParams: params },
-      htmlAttributes: { 'aria-label': label },
-      injector,
-    });
-    frame.modal = modal;
-    this.state.frames.push(frame);
-    const closed = modal.onDidDismiss<T>().then(({ data }) => {
-      this.removeFrame(frame);
-      return data;
-    });
-    await modal.present();
-    return closed;
+    const shown = await this.openOnce(component, () => this.presentModal<T>(component, label, params));
+    return shown?.closed;
   }
 
   /**
@@ -208,6 +212,55 @@ export class NavigationService {
 
   private async dismiss(above: ModalFrame[], frame: ModalFrame, data?: unknown): Promise<void> {
     await Promise.all([...above.map((f) => f.modal?.dismiss()), frame.modal?.dismiss(data)]);
+  }
+
+  /** Presents a modal holding `component`; resolves once it shows, with the data it will be closed with. */
+  private async presentModal<T>(component: Type<unknown>, label: string, params?: PageParams): Promise<{ closed: Promise<T | undefined> }> {
+    const frame: ModalFrame = { modal: null, stack: null, opener: this.frame };
+    const injector = Injector.create({
+      parent: this.injector,
+      providers: [
+        { provide: MODAL_FRAME, useValue: frame },
+        { provide: NavigationService, useFactory: () => new NavigationService(this.state, frame) },
+      ],
+    });
+    const modal = await (
+      await loadModalController(this.injector)
+    ).create({
+      component: ModalStackComponent,
+      componentProps: { root: component, rootParams: params },
+      htmlAttributes: { 'aria-label': label },
+      injector,
+    });
+    frame.modal = modal;
+    this.state.frames.push(frame);
+    const closed = modal.onDidDismiss<T>().then(({ data }) => {
+      this.removeFrame(frame);
+      return data;
+    });
+    await modal.present();
+    // Boxed: an async function would otherwise wait for the closing too.
+    return { closed };
+  }
+
+  /** Runs `open` unless `component` is already on its way in; undefined when it did not run. */
+  private async openOnce<R>(component: Type<unknown>, open: () => Promise<R>): Promise<R | undefined> {
+    const opening = this.state.opening;
+    if (opening.has(component)) {
+      return undefined;
+    }
+    const mark = {};
+    opening.set(component, mark);
+    const release = () => opening.get(component) === mark && opening.delete(component);
+    // A stack taken away with pushes still queued never settles them: the screen must not stay
+    // barred for the rest of the run.
+    const timer = setTimeout(release, OPENING_LIMIT_MS);
+    try {
+      return await open();
+    } finally {
+      clearTimeout(timer);
+      release();
+    }
   }
 
   private removeFrame(frame: ModalFrame): void {

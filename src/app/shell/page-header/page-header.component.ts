@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, InjectionToken, Type, inject, input } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, InjectionToken, Type, computed, inject, input } from '@angular/core';
 import { defineCustomElement as defineBackButton } from '@ionic/core/components/ion-back-button.js';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -23,7 +23,8 @@ export const SEARCHER_PAGE = new InjectionToken<(() => Promise<Type<unknown>>) |
 
 /**
  * Header of the tab roots and the catalogue screens: title, side-menu button (Android tab
- * roots), search and basket buttons. A pushed screen gets the back button by itself.
+ * roots), search and basket buttons. A pushed screen gets the back button by itself, with the
+ * "arrow-back" icon in both modes.
  */
 @Component({
   selector: 'page-header',
@@ -44,10 +45,14 @@ export class PageHeaderComponent {
   readonly hideBasket = input(false);
   /** Pushes the search screen on the current stack instead of opening it as a modal. */
   readonly searchPushed = input(false);
+  /** Gives the bar the iOS header style, on iOS only (the catalogue's lists and product page). */
+  readonly iosStyle = input(false);
 
   readonly cart = inject(CartService);
   readonly searcherPage = inject(SEARCHER_PAGE);
-  readonly isAndroid = inject(Platform).is('android');
+  private readonly platform = inject(Platform);
+  readonly isAndroid = this.platform.is('android');
+  readonly iosHeaderStyle = computed(() => this.iosStyle() && this.platform.is('ios'));
   private readonly navigation = inject(NavigationService);
 
   constructor() {
