@@ -17,11 +17,6 @@ module.exports = tseslint.config(
     },
   },
   {
-    // The bus, whose topics carry payloads of their own types.
-    files: ['src/app/core/events/events.service.ts'],
-    rules: { '@typescript-eslint/no-explicit-any': 'off' },
-  },
-  {
     // Tests may hand loosely typed fakes to the code under test.
     files: ['**/*.spec.ts', 'src/testing/**', 'e2e/**', 'bench/**', 'demo-shop/test/**'],
     rules: { '@typescript-eslint/no-explicit-any': 'off' },

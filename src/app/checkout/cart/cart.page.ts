@@ -73,9 +73,9 @@ export class CartPage implements OnInit, OnDestroy {
   readonly busy = signal(false);
   readonly filled = computed(() => this.dataLoaded() && this.signedIn && !!this.cart().cartItemsCount);
 
-  cartAddSubscriber?: EventHandler;
-  cartUpdateSubscriber?: EventHandler;
-  orderSubmitSubscriber?: EventHandler;
+  cartAddSubscriber?: EventHandler<'cart:add'>;
+  cartUpdateSubscriber?: EventHandler<'cart:update'>;
+  orderSubmitSubscriber?: EventHandler<'order:submit'>;
 
   private readonly cartService = inject(CartService);
   private readonly imageService = inject(ImageService);

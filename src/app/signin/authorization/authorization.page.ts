@@ -34,7 +34,7 @@ export class AuthorizationPage implements OnInit, OnDestroy {
   readonly fingerprintScannerAvailable = signal(false);
   readonly fingerprintErolled = signal(false);
   resetPasswordSubscriber?: () => void;
-  authenticateSubscriber?: (profile: SocialProfile, source: string) => void;
+  authenticateSubscriber?: (profile: SocialProfile, source: string | undefined) => void;
 
   private readonly events = inject(EventsService);
   private readonly navigation = inject(NavigationService);
@@ -143,7 +143,7 @@ export class AuthorizationPage implements OnInit, OnDestroy {
   }
 
   /** After the consent page: the shop creates the customer of `profile` and signs it in. */
-  private async authenticateNewCustomer(profile: SocialProfile, source: string): Promise<void> {
+  private async authenticateNewCustomer(profile: SocialProfile, source: string | undefined): Promise<void> {
     if (!isSocialSource(source)) {
       return;
     }
@@ -191,6 +191,6 @@ export class AuthorizationPage implements OnInit, OnDestroy {
   }
 }
 
-function isSocialSource(source: string): source is SocialSource {
+function isSocialSource(source: string | undefined): source is SocialSource {
   return source === 'facebook' || source === 'google';
 }
