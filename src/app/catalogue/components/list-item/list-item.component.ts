@@ -92,9 +92,9 @@ export class ListItemComponent implements OnInit, OnDestroy {
     this.unFavouriteSubscriber = (id) => this.follow(id, false);
   }
 
+  /** Both publishers hand on the `id` of a shop's product record, as this card's product has it. */
   private follow(id: Id, isFavourite: boolean): void {
-    // Ids may come as numbers or as texts, depending on who publishes.
-    if (String(id) === String(this.product().id)) {
+    if (id === this.product().id) {
       this.setFavourite(isFavourite);
     }
   }
