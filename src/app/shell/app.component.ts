@@ -1,4 +1,4 @@
-import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, OnDestroy, OnInit, Type, inject, viewChild } from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, DestroyRef, ElementRef, OnInit, Type, inject, viewChild } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { Platform } from '@ionic/angular/platform';
@@ -34,7 +34,7 @@ export const RECONNECT_DELAY_MS = 3000;
     </ion-app>
   `,
 })
-export class AppComponent implements OnInit, AfterViewInit, OnDestroy {
+export class AppComponent implements OnInit, AfterViewInit {
   /** The first page of the root stack; nothing until the first start-up run has ended. */
   rootPage: Type<unknown> | null = null;
   /** Set at the first disconnect of the run; connect events count only after it. */
@@ -55,6 +55,20 @@ export class AppComponent implements OnInit, AfterViewInit, OnDestroy {
   private readonly subscriptions = new Subscription();
   private rootChanges = 0;
 
+  constructor() {
+    inject(DestroyRef).onDestroy(() => {
+      if (this.signInHandler) {
+        this.events.unsubscribe('user:signIn', this.signInHandler);
+      }
+      if (this.signOutHandler) {
+        this.events.unsubscribe('user:signOut', this.signOutHandler);
+      }
+      this.signInHandler = undefined;
+      this.signOutHandler = undefined;
+      this.subscriptions.unsubscribe();
+    });
+  }
+
   ngOnInit(): void {
     this.subscriptions.add(this.network.onConnect.subscribe(() => this.onConnect()));
     this.subscriptions.add(this.network.onDisconnect.subscribe(() => this.onDisconnect()));
@@ -67,18 +81,6 @@ export class AppComponent implements OnInit, AfterViewInit, OnDestroy {
   ngAfterViewInit(): void {
     this.navigation.attachRoot(this.rootNav().nativeElement);
     void this.platform.ready().then(() => this.start());
-  }
-
-  ngOnDestroy(): void {
-    if (this.signInHandler) {
-      this.events.unsubscribe('user:signIn', this.signInHandler);
-    }
-    if (this.signOutHandler) {
-      this.events.unsubscribe('user:signOut', this.signOutHandler);
-    }
-    this.signInHandler = undefined;
-    this.signOutHandler = undefined;
-    this.subscriptions.unsubscribe();
   }
 
   initApp(): void {

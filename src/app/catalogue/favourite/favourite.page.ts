@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnDestroy, OnInit, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { Subject, catchError, map, of, switchMap } from 'rxjs';
 import { EventsService } from '../../core/events/events.service';
@@ -25,7 +25,7 @@ import { FavouriteService } from '../services/favourite.service';
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { '(ionViewWillEnter)': 'enter()', '(ionViewDidLeave)': 'leave()' },
 })
-export class FavouritePage implements OnInit, OnDestroy {
+export class FavouritePage implements OnInit {
   readonly favouriteProducts = signal<ProductListItem[]>([]);
   readonly dataLoaded = signal(false);
   readonly loadFailed = signal(false);
@@ -55,6 +55,14 @@ export class FavouritePage implements OnInit, OnDestroy {
       )
       .subscribe((answer) => this.take(answer));
     inject(DestroyRef).onDestroy(() => answers.unsubscribe());
+    inject(DestroyRef).onDestroy(() => {
+      if (this.removalHandler) {
+        this.events.unsubscribe('fav:off', this.removalHandler);
+      }
+      this.events.unsubscribe('user:signIn', this.signInHandler);
+      this.events.unsubscribe('user:signOut', this.signOutHandler);
+      this.removalHandler = undefined;
+    });
   }
 
   ngOnInit(): void {
@@ -63,15 +71,6 @@ export class FavouritePage implements OnInit, OnDestroy {
     this.events.subscribe('fav:off', this.removalHandler);
     this.events.subscribe('user:signIn', this.signInHandler);
     this.events.subscribe('user:signOut', this.signOutHandler);
-  }
-
-  ngOnDestroy(): void {
-    if (this.removalHandler) {
-      this.events.unsubscribe('fav:off', this.removalHandler);
-    }
-    this.events.unsubscribe('user:signIn', this.signInHandler);
-    this.events.unsubscribe('user:signOut', this.signOutHandler);
-    this.removalHandler = undefined;
   }
 
   /** Each time the tab shows this screen, and after a sign-in. */

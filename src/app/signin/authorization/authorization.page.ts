@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -30,7 +30,7 @@ import { openBirthdayModal } from '../../account/account-screens';
   styleUrl: './authorization.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class AuthorizationPage implements OnInit, OnDestroy {
+export class AuthorizationPage implements OnInit {
   readonly fingerprintScannerAvailable = signal(false);
   readonly fingerprintErolled = signal(false);
   resetPasswordSubscriber?: () => void;
@@ -47,15 +47,15 @@ export class AuthorizationPage implements OnInit, OnDestroy {
   private readonly fingerprintAuth = inject(FingerprintAuthService);
   private readonly fingerprintSettings = inject(FingerprintSettingsService);
 
+  constructor() {
+    inject(DestroyRef).onDestroy(() => this.removeSubscribers());
+  }
+
   ngOnInit(): void {
     this.setFingerprintSettings();
     void this.warnWhenOffline();
     this.setSubscribers();
     this.runSubscribers();
-  }
-
-  ngOnDestroy(): void {
-    this.removeSubscribers();
   }
 
   setFingerprintSettings(): void {

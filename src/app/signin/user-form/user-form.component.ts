@@ -2,8 +2,8 @@ import {
   ChangeDetectionStrategy,
   ChangeDetectorRef,
   Component,
+  DestroyRef,
   DoCheck,
-  OnDestroy,
   OnInit,
   inject,
   input,
@@ -65,7 +65,7 @@ const CONSENT_TEXT =
   styleUrls: ['../../core/forms/form-fields.scss', './user-form.component.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class UserFormComponent implements OnInit, DoCheck, OnDestroy {
+export class UserFormComponent implements OnInit, DoCheck {
   readonly customer = input.required<Customer>();
   /** The new state of the box "Chcę otrzymać fakturę", at each change. */
   readonly invoiceChange = output<boolean>();
@@ -94,6 +94,13 @@ export class UserFormComponent implements OnInit, DoCheck, OnDestroy {
   private readonly changeDetector = inject(ChangeDetectorRef);
   private readonly subscriptions = new Subscription();
   private binding: ModelBinding<Customer> | null = null;
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => {
+      this.subscriptions.unsubscribe();
+      this.binding?.destroy();
+    });
+  }
 
   createUserForm(): FormGroup {
     return new FormGroup(
@@ -131,11 +138,6 @@ export class UserFormComponent implements OnInit, DoCheck, OnDestroy {
       this.updatePasswordMatch();
       this.changeDetector.markForCheck();
     }
-  }
-
-  ngOnDestroy(): void {
-    this.subscriptions.unsubscribe();
-    this.binding?.destroy();
   }
 
   /** The messages under a field now. */

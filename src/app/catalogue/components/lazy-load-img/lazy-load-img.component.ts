@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, OnInit, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, OnInit, computed, inject, input, signal } from '@angular/core';
 import { ImageSize } from '../../../core/pictures/image-sizes';
 
 /** A scrolling area: an Ionic content (its inner scroller is used) or a plain element. */
@@ -27,7 +27,7 @@ const PRELOAD_MARGIN = '200px 0px';
   styleUrl: './lazy-load-img.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class LazyLoadImgComponent implements OnInit, OnDestroy {
+export class LazyLoadImgComponent implements OnInit {
   readonly imgUrl = input<string>();
   readonly imgSize = input<ImageSize>();
   readonly scrollEventSource = input<ScrollContainer | null>();
@@ -48,17 +48,19 @@ export class LazyLoadImgComponent implements OnInit, OnDestroy {
     return this.isDoubleSize() ? height * 2 : height;
   });
 
+  constructor() {
+    inject(DestroyRef).onDestroy(() => {
+      this.destroyed = true;
+      this.observer?.disconnect();
+    });
+  }
+
   ngOnInit(): void {
     if (typeof IntersectionObserver === 'undefined') {
       this.show();
       return;
     }
     void this.observe();
-  }
-
-  ngOnDestroy(): void {
-    this.destroyed = true;
-    this.observer?.disconnect();
   }
 
   private async observe(): Promise<void> {
