@@ -1,4 +1,5 @@
 import { AfterViewInit, ChangeDetectionStrategy, Component, DestroyRef, ElementRef, OnInit, Type, inject, viewChild } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { Platform } from '@ionic/angular/platform';
@@ -52,11 +53,13 @@ export class AppComponent implements OnInit, AfterViewInit {
   private readonly backButton = inject(BackButtonService);
   private readonly reconnectOverlay = new ReconnectOverlay(inject(LoadingService));
   private readonly rootNav = viewChild.required('rootNav', { read: ElementRef<HTMLIonNavElement> });
-  private readonly subscriptions = new Subscription();
+  private readonly destroyRef = inject(DestroyRef);
+  /** Made once the platform is ready, which may be after the root has gone: then it ends at once. */
+  private readonly backButtonRegistration = new Subscription();
   private rootChanges = 0;
 
   constructor() {
-    inject(DestroyRef).onDestroy(() => {
+    this.destroyRef.onDestroy(() => {
       if (this.signInHandler) {
         this.events.unsubscribe('user:signIn', this.signInHandler);
       }
@@ -65,13 +68,13 @@ export class AppComponent implements OnInit, AfterViewInit {
       }
       this.signInHandler = undefined;
       this.signOutHandler = undefined;
-      this.subscriptions.unsubscribe();
+      this.backButtonRegistration.unsubscribe();
     });
   }
 
   ngOnInit(): void {
-    this.subscriptions.add(this.network.onConnect.subscribe(() => this.onConnect()));
-    this.subscriptions.add(this.network.onDisconnect.subscribe(() => this.onDisconnect()));
+    this.network.onConnect.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => this.onConnect());
+    this.network.onDisconnect.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => this.onDisconnect());
     this.signInHandler = () => this.onSignIn();
     this.signOutHandler = () => this.onSignOut();
     this.events.subscribe('user:signIn', this.signInHandler);
@@ -106,7 +109,7 @@ export class AppComponent implements OnInit, AfterViewInit {
   private start(): void {
     this.splashScreen.show().catch(reportDeviceFailure);
     this.styleStatusBar();
-    this.subscriptions.add(this.backButton.install());
+    this.backButtonRegistration.add(this.backButton.install());
     this.initApp();
   }
 

@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent } from '@ionic/angular/ion-content';
 import { Subject, catchError, map, of, switchMap } from 'rxjs';
 import { EventsService } from '../../core/events/events.service';
@@ -42,7 +43,7 @@ export class FavouritePage implements OnInit {
   private readonly signOutHandler = () => this.reads.next(false);
 
   constructor() {
-    const answers = this.reads
+    this.reads
       .pipe(
         switchMap((signedIn) =>
           signedIn
@@ -52,9 +53,9 @@ export class FavouritePage implements OnInit {
               )
             : of([]),
         ),
+        takeUntilDestroyed(),
       )
       .subscribe((answer) => this.take(answer));
-    inject(DestroyRef).onDestroy(() => answers.unsubscribe());
     inject(DestroyRef).onDestroy(() => {
       if (this.removalHandler) {
         this.events.unsubscribe('fav:off', this.removalHandler);

@@ -10,12 +10,12 @@ import {
   output,
   signal,
 } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
-import { Subscription } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { Customer } from '../../core/customer/customer';
 import { AlertService } from '../../core/feedback/alert.service';
@@ -92,14 +92,11 @@ export class UserFormComponent implements OnInit, DoCheck {
   private readonly alerts = inject(AlertService);
   private readonly navigation = inject(NavigationService);
   private readonly changeDetector = inject(ChangeDetectorRef);
-  private readonly subscriptions = new Subscription();
+  private readonly destroyRef = inject(DestroyRef);
   private binding: ModelBinding<Customer> | null = null;
 
   constructor() {
-    inject(DestroyRef).onDestroy(() => {
-      this.subscriptions.unsubscribe();
-      this.binding?.destroy();
-    });
+    this.destroyRef.onDestroy(() => this.binding?.destroy());
   }
 
   createUserForm(): FormGroup {
@@ -123,14 +120,12 @@ export class UserFormComponent implements OnInit, DoCheck {
     // The binding first: when the boxes' handlers run, the customer already holds the new state.
     this.binding = new ModelBinding(this.customerForm, this.customer(), MEMBERS);
     this.updatePasswordMatch();
-    this.subscriptions.add(
-      this.customerForm.events.subscribe(() => {
-        this.updatePasswordMatch();
-        this.formState.update((n) => n + 1);
-      }),
-    );
-    this.subscriptions.add(this.wantsInvoice.valueChanges.subscribe((state) => this.wantsInvoiceChanged(state === true)));
-    this.subscriptions.add(this.wantEmailSpam.valueChanges.subscribe(() => this.showRegulations()));
+    this.customerForm.events.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => {
+      this.updatePasswordMatch();
+      this.formState.update((n) => n + 1);
+    });
+    this.wantsInvoice.valueChanges.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((state) => this.wantsInvoiceChanged(state === true));
+    this.wantEmailSpam.valueChanges.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => this.showRegulations());
   }
 
   ngDoCheck(): void {

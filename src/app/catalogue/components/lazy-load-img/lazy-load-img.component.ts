@@ -38,7 +38,7 @@ export class LazyLoadImgComponent implements OnInit {
   protected readonly shownUrl = signal<string | undefined>(undefined);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private observer?: IntersectionObserver;
-  private destroyed = false;
+  private readonly destroyRef = inject(DestroyRef);
 
   protected readonly height = computed(() => {
     const height = this.imgSize()?.height ?? 0;
@@ -49,10 +49,7 @@ export class LazyLoadImgComponent implements OnInit {
   });
 
   constructor() {
-    inject(DestroyRef).onDestroy(() => {
-      this.destroyed = true;
-      this.observer?.disconnect();
-    });
+    this.destroyRef.onDestroy(() => this.observer?.disconnect());
   }
 
   ngOnInit(): void {
@@ -65,7 +62,7 @@ export class LazyLoadImgComponent implements OnInit {
 
   private async observe(): Promise<void> {
     const root = await scrollElement(this.scrollEventSource());
-    if (this.destroyed) {
+    if (this.destroyRef.destroyed) {
       return;
     }
     this.observer = new IntersectionObserver(
