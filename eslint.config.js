@@ -17,6 +17,20 @@ module.exports = tseslint.config(
     },
   },
   {
+    // One way to tear down, through DestroyRef.
+    files: ['src/**/*.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "MethodDefinition[key.name='ngOnDestroy']",
+          message:
+            'Tear down through DestroyRef: takeUntilDestroyed for a stream held for the whole life, inject(DestroyRef).onDestroy in the constructor for the rest.',
+        },
+      ],
+    },
+  },
+  {
     // Tests may hand loosely typed fakes to the code under test.
     files: ['**/*.spec.ts', 'src/testing/**', 'e2e/**', 'bench/**', 'demo-shop/test/**'],
     rules: { '@typescript-eslint/no-explicit-any': 'off' },
