@@ -17,9 +17,18 @@ module.exports = tseslint.config(
     },
   },
   {
-    // The bus, whose topics carry payloads of their own types.
-    files: ['src/app/core/events/events.service.ts'],
-    rules: { '@typescript-eslint/no-explicit-any': 'off' },
+    // One way to tear down, through DestroyRef.
+    files: ['src/**/*.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "MethodDefinition[key.name='ngOnDestroy']",
+          message:
+            'Tear down through DestroyRef: takeUntilDestroyed for a stream held for the whole life, inject(DestroyRef).onDestroy in the constructor for the rest.',
+        },
+      ],
+    },
   },
   {
     // Tests may hand loosely typed fakes to the code under test.

@@ -1,4 +1,4 @@
-import { Page, expect, test } from './support/fixtures';
+import { Locator, Page, expect, test } from './support/fixtures';
 import { fillEmailForm, openTab, saveSettledScreen, signInStored, startApp, topModal, visibleTabRoot } from './support/app';
 import { expectNoSeriousA11yViolations } from './support/accessibility';
 import { openCategoryList } from './support/catalogue';
@@ -60,6 +60,26 @@ test('unstarring on the tab drops the card; starring on a list adds it at the ne
   await openTab(page, project.name, 'Ulubione');
   await expect(cards).toHaveCount(1);
   await expect(cards.first().locator('.product-name')).toHaveText(name);
+});
+
+test('a star and an unstar on the product page reach the card of the list beneath', async ({ page, request }, { project }) => {
+  await signInStored(page, request, DEMO_CUSTOMERS.anna);
+  const list = await openCategoryList(page, project.name, ['Piłka nożna', 'Obuwie piłkarskie', 'Korki lanki (FG)']);
+  const card = list.locator('list-item').first();
+  const product = page.locator('product');
+  // A filled star is drawn green.
+  const expectStar = (screen: Locator, starred: boolean) =>
+    starred ? expect(screen.locator('fav ion-icon')).toHaveClass(/green/) : expect(screen.locator('fav ion-icon')).not.toHaveClass(/green/);
+  await expectStar(card, false);
+
+  for (const starred of [true, false]) {
+    await card.locator('.product-name').click();
+    await product.locator('fav ion-button').click();
+    await expectStar(product, starred);
+    await product.locator('ion-back-button').click();
+    await expect(product).toHaveCount(0);
+    await expectStar(card, starred);
+  }
 });
 
 test('a failed read offers a retry, which lists the favourites', async ({ page, request }, { project }) => {

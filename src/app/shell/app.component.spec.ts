@@ -1,4 +1,4 @@
-import { TestBed } from '@angular/core/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular/platform';
 import { Subject, Subscription } from 'rxjs';
 import { FakeNavigation } from '../../testing/fake-navigation';
@@ -64,6 +64,8 @@ describe('AppComponent', () => {
   let network: { onConnect: Subject<void>; onDisconnect: Subject<void> };
   let splash: string[];
   let events: EventsService;
+  let fixture: ComponentFixture<AppComponent>;
+  let backButton: Subscription | undefined;
 
   beforeEach(async () => {
     vi.useFakeTimers();
@@ -83,20 +85,22 @@ describe('AppComponent', () => {
           useValue: { show: async () => splash.push('shown'), hide: async () => splash.push('hidden') },
         },
         { provide: StatusBarAdapter, useValue: { setBackgroundColor: async () => undefined, useLightContent: async () => undefined } },
-        { provide: BackButtonService, useValue: { install: () => new Subscription() } },
+        { provide: BackButtonService, useValue: { install: () => (backButton = new Subscription()) } },
       ],
     });
     TestBed.overrideComponent(AppComponent, {
       set: { template: '<div #rootNav></div>', imports: [], providers: [{ provide: AppService, useValue: appService }] },
     });
     events = TestBed.inject(EventsService);
-    TestBed.createComponent(AppComponent).detectChanges();
+    fixture = TestBed.createComponent(AppComponent);
+    fixture.detectChanges();
     await flush();
   });
 
   afterEach(() => {
     vi.useRealTimers();
     AppConfig.FIRST_ACCESS = false;
+    AppConfig.SHOW_FP_AUTH = false;
     FingerprintState.FINGERPRINT_AVAILABLE = false;
   });
 
@@ -188,5 +192,23 @@ describe('AppComponent', () => {
     events.publish('user:signOut');
     expect(AppConfig.SHOW_FP_AUTH).toBe(false);
     expect(navigation.root).toBe(TabsPage);
+  });
+
+  it('once gone, hears no sign-in, sign-out or network change, and lets the back button go', async () => {
+    appService.complete(0);
+    await flush();
+    const roots = [...navigation.roots];
+    expect(backButton?.closed).toBe(false);
+    fixture.destroy();
+    AppConfig.SHOW_FP_AUTH = true;
+    events.publish('user:signIn');
+    events.publish('user:signOut');
+    network.onDisconnect.next();
+    network.onConnect.next();
+    await vi.advanceTimersByTimeAsync(RECONNECT_DELAY_MS);
+    expect(AppConfig.SHOW_FP_AUTH).toBe(true);
+    expect(navigation.roots).toEqual(roots);
+    expect(appService.runs).toHaveLength(1);
+    expect(backButton?.closed).toBe(true);
   });
 });

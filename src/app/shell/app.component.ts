@@ -1,4 +1,5 @@
-import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, OnDestroy, OnInit, Type, inject, viewChild } from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, DestroyRef, ElementRef, OnInit, Type, inject, viewChild } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { Platform } from '@ionic/angular/platform';
@@ -34,7 +35,7 @@ export const RECONNECT_DELAY_MS = 3000;
     </ion-app>
   `,
 })
-export class AppComponent implements OnInit, AfterViewInit, OnDestroy {
+export class AppComponent implements OnInit, AfterViewInit {
   /** The first page of the root stack; nothing until the first start-up run has ended. */
   rootPage: Type<unknown> | null = null;
   /** Set at the first disconnect of the run; connect events count only after it. */
@@ -52,12 +53,28 @@ export class AppComponent implements OnInit, AfterViewInit, OnDestroy {
   private readonly backButton = inject(BackButtonService);
   private readonly reconnectOverlay = new ReconnectOverlay(inject(LoadingService));
   private readonly rootNav = viewChild.required('rootNav', { read: ElementRef<HTMLIonNavElement> });
-  private readonly subscriptions = new Subscription();
+  private readonly destroyRef = inject(DestroyRef);
+  /** Made once the platform is ready, which may be after the root has gone: then it ends at once. */
+  private readonly backButtonRegistration = new Subscription();
   private rootChanges = 0;
 
+  constructor() {
+    this.destroyRef.onDestroy(() => {
+      if (this.signInHandler) {
+        this.events.unsubscribe('user:signIn', this.signInHandler);
+      }
+      if (this.signOutHandler) {
+        this.events.unsubscribe('user:signOut', this.signOutHandler);
+      }
+      this.signInHandler = undefined;
+      this.signOutHandler = undefined;
+      this.backButtonRegistration.unsubscribe();
+    });
+  }
+
   ngOnInit(): void {
-    this.subscriptions.add(this.network.onConnect.subscribe(() => this.onConnect()));
-    this.subscriptions.add(this.network.onDisconnect.subscribe(() => this.onDisconnect()));
+    this.network.onConnect.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => this.onConnect());
+    this.network.onDisconnect.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => this.onDisconnect());
     this.signInHandler = () => this.onSignIn();
     this.signOutHandler = () => this.onSignOut();
     this.events.subscribe('user:signIn', this.signInHandler);
@@ -67,18 +84,6 @@ export class AppComponent implements OnInit, AfterViewInit, OnDestroy {
   ngAfterViewInit(): void {
     this.navigation.attachRoot(this.rootNav().nativeElement);
     void this.platform.ready().then(() => this.start());
-  }
-
-  ngOnDestroy(): void {
-    if (this.signInHandler) {
-      this.events.unsubscribe('user:signIn', this.signInHandler);
-    }
-    if (this.signOutHandler) {
-      this.events.unsubscribe('user:signOut', this.signOutHandler);
-    }
-    this.signInHandler = undefined;
-    this.signOutHandler = undefined;
-    this.subscriptions.unsubscribe();
   }
 
   initApp(): void {
@@ -104,7 +109,7 @@ export class AppComponent implements OnInit, AfterViewInit, OnDestroy {
   private start(): void {
     this.splashScreen.show().catch(reportDeviceFailure);
     this.styleStatusBar();
-    this.subscriptions.add(this.backButton.install());
+    this.backButtonRegistration.add(this.backButton.install());
     this.initApp();
   }
 

@@ -88,15 +88,15 @@ export class PanelPage {
   readonly loadFailed = signal(false);
   readonly signedIn = this.auth.signedIn;
 
-  private customerEditHandler?: EventHandler;
-  private signInHandler?: EventHandler;
+  private customerEditHandler?: EventHandler<'customer:edit'>;
+  private signInHandler?: EventHandler<'user:signIn'>;
   private customerSubscription?: Subscription;
   private read?: Subscription;
 
   /** Each time the panel is about to show (first showing, tab switches). */
   enter(): void {
     this.leave();
-    this.customerEditHandler = (edit: Partial<CustomerCard>) =>
+    this.customerEditHandler = (edit) =>
       this.customerHeader.update((card) => ({
         ...card,
         firstName: edit.firstName ?? '',

@@ -1,4 +1,5 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnDestroy, OnInit, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent } from '@ionic/angular/ion-content';
 import { Subject, catchError, map, of, switchMap } from 'rxjs';
 import { EventsService } from '../../core/events/events.service';
@@ -25,7 +26,7 @@ import { FavouriteService } from '../services/favourite.service';
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { '(ionViewWillEnter)': 'enter()', '(ionViewDidLeave)': 'leave()' },
 })
-export class FavouritePage implements OnInit, OnDestroy {
+export class FavouritePage implements OnInit {
   readonly favouriteProducts = signal<ProductListItem[]>([]);
   readonly dataLoaded = signal(false);
   readonly loadFailed = signal(false);
@@ -42,7 +43,7 @@ export class FavouritePage implements OnInit, OnDestroy {
   private readonly signOutHandler = () => this.reads.next(false);
 
   constructor() {
-    const answers = this.reads
+    this.reads
       .pipe(
         switchMap((signedIn) =>
           signedIn
@@ -52,9 +53,17 @@ export class FavouritePage implements OnInit, OnDestroy {
               )
             : of([]),
         ),
+        takeUntilDestroyed(),
       )
       .subscribe((answer) => this.take(answer));
-    inject(DestroyRef).onDestroy(() => answers.unsubscribe());
+    inject(DestroyRef).onDestroy(() => {
+      if (this.removalHandler) {
+        this.events.unsubscribe('fav:off', this.removalHandler);
+      }
+      this.events.unsubscribe('user:signIn', this.signInHandler);
+      this.events.unsubscribe('user:signOut', this.signOutHandler);
+      this.removalHandler = undefined;
+    });
   }
 
   ngOnInit(): void {
@@ -63,15 +72,6 @@ export class FavouritePage implements OnInit, OnDestroy {
     this.events.subscribe('fav:off', this.removalHandler);
     this.events.subscribe('user:signIn', this.signInHandler);
     this.events.subscribe('user:signOut', this.signOutHandler);
-  }
-
-  ngOnDestroy(): void {
-    if (this.removalHandler) {
-      this.events.unsubscribe('fav:off', this.removalHandler);
-    }
-    this.events.unsubscribe('user:signIn', this.signInHandler);
-    this.events.unsubscribe('user:signOut', this.signOutHandler);
-    this.removalHandler = undefined;
   }
 
   /** Each time the tab shows this screen, and after a sign-in: the spinner until the read has ended. */

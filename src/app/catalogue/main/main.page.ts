@@ -9,6 +9,7 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent } from '@ionic/angular/ion-content';
 import { Subject, catchError, finalize, map, of, switchMap } from 'rxjs';
 import { ImageSizes } from '../../core/pictures/image-sizes';
@@ -72,7 +73,8 @@ export class MainPage {
   private readonly content = viewChild.required('content', { read: IonContent });
 
   constructor() {
-    const answers = this.loads
+    const destroyRef = inject(DestroyRef);
+    this.loads
       .pipe(
         switchMap((refresher) =>
           this.overviewService.getOverview().pipe(
@@ -81,16 +83,12 @@ export class MainPage {
             finalize(() => void refresher?.complete()),
           ),
         ),
+        takeUntilDestroyed(destroyRef),
       )
       .subscribe((groups) => this.take(groups));
-    let destroyed = false;
-    inject(DestroyRef).onDestroy(() => {
-      destroyed = true;
-      answers.unsubscribe();
-    });
     afterNextRender(() => {
       void import('./home-content/home-content.component').then(({ HomeContentComponent }) => {
-        if (destroyed) {
+        if (destroyRef.destroyed) {
           return;
         }
         const shown = this.outlet().createComponent(HomeContentComponent);

@@ -1,4 +1,5 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, input, linkedSignal, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, linkedSignal, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -82,8 +83,12 @@ export class ProductListPage implements OnInit {
   private readonly loads = new Subject<PageLoad>();
 
   constructor() {
-    const answers = this.loads.pipe(switchMap((load) => this.fetch(load))).subscribe(({ load, answer }) => this.take(load, answer));
-    inject(DestroyRef).onDestroy(() => answers.unsubscribe());
+    this.loads
+      .pipe(
+        switchMap((load) => this.fetch(load)),
+        takeUntilDestroyed(),
+      )
+      .subscribe(({ load, answer }) => this.take(load, answer));
   }
 
   ngOnInit(): void {

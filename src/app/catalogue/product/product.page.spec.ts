@@ -78,8 +78,8 @@ beforeEach(() => {
   TestBed.overrideComponent(ProductPage, { remove: { imports: [SlidesDirective] } });
   http = TestBed.inject(HttpTestingController);
   const events = TestBed.inject(EventsService);
-  for (const topic of ['cart:add', 'cart:items', 'cart:update', 'fav:on', 'fav:off']) {
-    events.subscribe(topic, (payload: unknown) => published.push([topic, payload]));
+  for (const topic of ['cart:add', 'cart:items', 'cart:update', 'fav:on', 'fav:off'] as const) {
+    events.subscribe(topic, (payload?: unknown) => published.push([topic, payload]));
   }
 });
 

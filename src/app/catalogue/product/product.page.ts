@@ -2,8 +2,8 @@ import {
   CUSTOM_ELEMENTS_SCHEMA,
   ChangeDetectionStrategy,
   Component,
+  DestroyRef,
   ElementRef,
-  OnDestroy,
   OnInit,
   computed,
   inject,
@@ -86,7 +86,7 @@ const DESCRIPTION_SCROLL_MS = 500;
   templateUrl: './product.page.html',
   styleUrl: './product.page.scss',
 })
-export class ProductPage implements OnInit, OnDestroy {
+export class ProductPage implements OnInit {
   readonly productId = input<Id>();
   readonly cartItem = input<CartItem>();
   readonly updateMode = input(false);
@@ -128,6 +128,7 @@ export class ProductPage implements OnInit, OnDestroy {
 
   constructor() {
     registerSlides();
+    inject(DestroyRef).onDestroy(() => this.load?.unsubscribe());
   }
 
   ngOnInit(): void {
@@ -137,10 +138,6 @@ export class ProductPage implements OnInit, OnDestroy {
       this.quantity.set(cartItem.quantity);
     }
     this.getProduct();
-  }
-
-  ngOnDestroy(): void {
-    this.load?.unsubscribe();
   }
 
   /** Loads the product; again after a failure, from "Spróbuj ponownie". */

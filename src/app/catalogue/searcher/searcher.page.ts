@@ -1,14 +1,5 @@
-import {
-  AfterViewInit,
-  ChangeDetectionStrategy,
-  Component,
-  DestroyRef,
-  ElementRef,
-  OnInit,
-  inject,
-  signal,
-  viewChild,
-} from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, OnInit, inject, signal, viewChild } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -56,7 +47,7 @@ export class SearcherPage implements OnInit, AfterViewInit {
   private readonly searchbar = viewChild.required(IonSearchbar, { read: ElementRef });
 
   constructor() {
-    const answers = this.texts
+    this.texts
       .pipe(
         switchMap((text) =>
           text
@@ -66,9 +57,9 @@ export class SearcherPage implements OnInit, AfterViewInit {
               )
             : of([]),
         ),
+        takeUntilDestroyed(),
       )
       .subscribe((hints) => this.hints.set(hints));
-    inject(DestroyRef).onDestroy(() => answers.unsubscribe());
   }
 
   ngOnInit(): void {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
@@ -18,7 +18,7 @@ import { CategoryListComponent } from './category-list.component';
   styleUrl: './shop.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ShopPage implements OnInit, OnDestroy {
+export class ShopPage implements OnInit {
   readonly categories = signal<Category[]>([]);
   readonly dataLoaded = signal(false);
   readonly loadFailed = signal(false);
@@ -28,13 +28,13 @@ export class ShopPage implements OnInit, OnDestroy {
   private readonly imageService = inject(ImageService);
   private readonly events = inject(EventsService);
 
+  constructor() {
+    inject(DestroyRef).onDestroy(() => this.events.unsubscribe('cayegory:nav', this.closeCategoryListSubscriber));
+  }
+
   ngOnInit(): void {
     this.getCategoryList();
     this.events.subscribe('cayegory:nav', this.closeCategoryListSubscriber);
-  }
-
-  ngOnDestroy(): void {
-    this.events.unsubscribe('cayegory:nav', this.closeCategoryListSubscriber);
   }
 
   getCategoryList(): void {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -59,7 +59,7 @@ const SHOP_TAB = 1;
   styleUrl: './cart.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class CartPage implements OnInit, OnDestroy {
+export class CartPage implements OnInit {
   /** Read once: a sign-in from the embedded log-in card closes this screen with the login screens. */
   readonly signedIn: boolean = inject(AuthenticationService).isUserAuthenticated;
   /** Replaced whole by every cart that arrives (the same object again counts as new). */
@@ -73,9 +73,9 @@ export class CartPage implements OnInit, OnDestroy {
   readonly busy = signal(false);
   readonly filled = computed(() => this.dataLoaded() && this.signedIn && !!this.cart().cartItemsCount);
 
-  cartAddSubscriber?: EventHandler;
-  cartUpdateSubscriber?: EventHandler;
-  orderSubmitSubscriber?: EventHandler;
+  cartAddSubscriber?: EventHandler<'cart:add'>;
+  cartUpdateSubscriber?: EventHandler<'cart:update'>;
+  orderSubmitSubscriber?: EventHandler<'order:submit'>;
 
   private readonly cartService = inject(CartService);
   private readonly imageService = inject(ImageService);
@@ -85,6 +85,18 @@ export class CartPage implements OnInit, OnDestroy {
   private readonly navigation = inject(NavigationService);
   /** The gift list or the next checkout screen is being opened. */
   private opening = false;
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => {
+      // Only the handlers of this screen go: the bus drops every handler of a topic when given none.
+      if (this.cartAddSubscriber && this.cartUpdateSubscriber && this.orderSubmitSubscriber) {
+        this.events.unsubscribe('cart:add', this.cartAddSubscriber);
+        this.events.unsubscribe('cart:update', this.cartUpdateSubscriber);
+        this.events.unsubscribe('order:submit', this.orderSubmitSubscriber);
+      }
+      this.cartAddSubscriber = this.cartUpdateSubscriber = this.orderSubmitSubscriber = undefined;
+    });
+  }
 
   ngOnInit(): void {
     if (!this.signedIn) {
@@ -96,16 +108,6 @@ export class CartPage implements OnInit, OnDestroy {
     this.events.subscribe('cart:update', this.cartUpdateSubscriber!);
     this.events.subscribe('order:submit', this.orderSubmitSubscriber!);
     this.getCartItems();
-  }
-
-  ngOnDestroy(): void {
-    // Only the handlers of this screen go: the bus drops every handler of a topic when given none.
-    if (this.cartAddSubscriber && this.cartUpdateSubscriber && this.orderSubmitSubscriber) {
-      this.events.unsubscribe('cart:add', this.cartAddSubscriber);
-      this.events.unsubscribe('cart:update', this.cartUpdateSubscriber);
-      this.events.unsubscribe('order:submit', this.orderSubmitSubscriber);
-    }
-    this.cartAddSubscriber = this.cartUpdateSubscriber = this.orderSubmitSubscriber = undefined;
   }
 
   setSubscribers(): void {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, computed, inject, input, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, input, signal, viewChild } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
@@ -67,7 +67,7 @@ const TELEPHONE_MESSAGES: MessageRule[] = [
   styleUrls: ['../../core/forms/form-fields.scss', './delivery-data.page.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class DeliveryDataPage implements OnInit, OnDestroy {
+export class DeliveryDataPage implements OnInit {
   readonly order = input.required<Order>();
 
   readonly customer = signal(new Customer());
@@ -105,17 +105,19 @@ export class DeliveryDataPage implements OnInit, OnDestroy {
   private orderPlaced = false;
   private readonly orderSubmitted = () => (this.orderPlaced = true);
 
+  constructor() {
+    inject(DestroyRef).onDestroy(() => {
+      this.events.unsubscribe('order:submit', this.orderSubmitted);
+      this.telephoneBinding?.destroy();
+      if (!this.orderPlaced) {
+        this.withdrawSameDayService();
+      }
+    });
+  }
+
   ngOnInit(): void {
     this.events.subscribe('order:submit', this.orderSubmitted);
     this.getDeliveryData();
-  }
-
-  ngOnDestroy(): void {
-    this.events.unsubscribe('order:submit', this.orderSubmitted);
-    this.telephoneBinding?.destroy();
-    if (!this.orderPlaced) {
-      this.withdrawSameDayService();
-    }
   }
 
   /** Every entry after the first load (a return from the summary); closing a picker is none. */

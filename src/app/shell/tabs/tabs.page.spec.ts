@@ -3,6 +3,7 @@ import { Platform } from '@ionic/angular/platform';
 import { throwError } from 'rxjs';
 import { FakeNavigation } from '../../../testing/fake-navigation';
 import { CartService } from '../../core/cart/cart.service';
+import { EventTopic } from '../../core/events/event-topics';
 import { EventsService } from '../../core/events/events.service';
 import { AuthenticationService } from '../../identity/authentication.service';
 import { NavigationService } from '../navigation/navigation.service';
@@ -51,14 +52,16 @@ describe('TabsPage cart count', () => {
     expect(countReads).toBe(1);
   });
 
-  it.each([
+  it.each<[string, EventTopic, unknown[]]>([
     ['a sign-in', 'user:signIn', []],
     ['"cart:items" without a payload', 'cart:items', []],
     ['"cart:items" with a count', 'cart:items', [3]],
     ['"cart:items" with anything', 'cart:items', [{ lines: 2 }]],
   ])('reads the count once on %s, and a failed read changes nothing', (_case, topic, payload) => {
     load();
-    events.publish(topic, ...payload);
+    // The count is never read, so whatever a publisher hands with it changes nothing.
+    const publishAnything = events.publish.bind(events) as (topic: EventTopic, ...payload: unknown[]) => void;
+    publishAnything(topic, ...payload);
     expect(countReads).toBe(1);
   });
 

@@ -2,8 +2,8 @@ import {
   CUSTOM_ELEMENTS_SCHEMA,
   ChangeDetectionStrategy,
   Component,
+  DestroyRef,
   ElementRef,
-  OnDestroy,
   OnInit,
   Type,
   inject,
@@ -56,7 +56,7 @@ const TAB_SCREENS: Record<TabId, TabScreen> = {
   styleUrl: './tabs.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class TabsPage implements OnInit, OnDestroy, TabsFrame {
+export class TabsPage implements OnInit, TabsFrame {
   readonly tabs: readonly Tab[] = MAIN_TABS.map((tab) => ({ ...tab, ...TAB_SCREENS[tab.id] }));
   readonly isAndroid = inject(Platform).is('android');
   /** Each tab's first screen, set when the tab is first shown; a tab gets its stack with it. */
@@ -75,6 +75,15 @@ export class TabsPage implements OnInit, OnDestroy, TabsFrame {
   constructor() {
     defineTabs();
     addIcons({ start: START_ICON, shirtOutline, starOutline, personOutline });
+    inject(DestroyRef).onDestroy(() => {
+      clearTimeout(this.firstScreen);
+      this.navigation.detachTabs(this);
+      if (this.cartItemsCountSubscriber) {
+        this.events.unsubscribe('cart:items', this.cartItemsCountSubscriber);
+        this.events.unsubscribe('user:signIn', this.cartItemsCountSubscriber);
+        this.cartItemsCountSubscriber = undefined;
+      }
+    });
   }
 
   ngOnInit(): void {
@@ -87,16 +96,6 @@ export class TabsPage implements OnInit, OnDestroy, TabsFrame {
     this.events.subscribe('user:signIn', this.cartItemsCountSubscriber);
     if (this.auth.isUserAuthenticated) {
       this.readCartCount();
-    }
-  }
-
-  ngOnDestroy(): void {
-    clearTimeout(this.firstScreen);
-    this.navigation.detachTabs(this);
-    if (this.cartItemsCountSubscriber) {
-      this.events.unsubscribe('cart:items', this.cartItemsCountSubscriber);
-      this.events.unsubscribe('user:signIn', this.cartItemsCountSubscriber);
-      this.cartItemsCountSubscriber = undefined;
     }
   }
 

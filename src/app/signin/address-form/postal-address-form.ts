@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Directive, DoCheck, OnDestroy, OnInit, inject, input, output, signal } from '@angular/core';
+import { ChangeDetectorRef, DestroyRef, Directive, DoCheck, OnInit, inject, input, output, signal } from '@angular/core';
 import { FormControl, FormGroup, ValidatorFn } from '@angular/forms';
 import { take } from 'rxjs';
 import { Country } from '../../core/country/country';
@@ -22,7 +22,7 @@ export interface AddressField<A> {
  * by the owner's `submited`.
  */
 @Directive()
-export abstract class PostalAddressForm<A extends PostalAddress> implements OnInit, DoCheck, OnDestroy {
+export abstract class PostalAddressForm<A extends PostalAddress> implements OnInit, DoCheck {
   readonly address = input.required<A>();
   /** Set by the owner at its first submit attempt. */
   readonly submited = signal(false);
@@ -42,6 +42,10 @@ export abstract class PostalAddressForm<A extends PostalAddress> implements OnIn
   private binding: ModelBinding<A> | null = null;
   private readonly countryService = inject(CountryService);
   private readonly changeDetector = inject(ChangeDetectorRef);
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => this.binding?.destroy());
+  }
 
   ngOnInit(): void {
     this.loadCountries();
@@ -79,10 +83,6 @@ export abstract class PostalAddressForm<A extends PostalAddress> implements OnIn
     if (this.binding?.sync()) {
       this.changeDetector.markForCheck();
     }
-  }
-
-  ngOnDestroy(): void {
-    this.binding?.destroy();
   }
 
   control(name: string): FormControl {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -30,11 +30,11 @@ import { openBirthdayModal } from '../../account/account-screens';
   styleUrl: './authorization.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class AuthorizationPage implements OnInit, OnDestroy {
+export class AuthorizationPage implements OnInit {
   readonly fingerprintScannerAvailable = signal(false);
   readonly fingerprintErolled = signal(false);
   resetPasswordSubscriber?: () => void;
-  authenticateSubscriber?: (profile: SocialProfile, source: string) => void;
+  authenticateSubscriber?: (profile: SocialProfile, source: string | undefined) => void;
 
   private readonly events = inject(EventsService);
   private readonly navigation = inject(NavigationService);
@@ -47,15 +47,15 @@ export class AuthorizationPage implements OnInit, OnDestroy {
   private readonly fingerprintAuth = inject(FingerprintAuthService);
   private readonly fingerprintSettings = inject(FingerprintSettingsService);
 
+  constructor() {
+    inject(DestroyRef).onDestroy(() => this.removeSubscribers());
+  }
+
   ngOnInit(): void {
     this.setFingerprintSettings();
     void this.warnWhenOffline();
     this.setSubscribers();
     this.runSubscribers();
-  }
-
-  ngOnDestroy(): void {
-    this.removeSubscribers();
   }
 
   setFingerprintSettings(): void {
@@ -143,7 +143,7 @@ export class AuthorizationPage implements OnInit, OnDestroy {
   }
 
   /** After the consent page: the shop creates the customer of `profile` and signs it in. */
-  private async authenticateNewCustomer(profile: SocialProfile, source: string): Promise<void> {
+  private async authenticateNewCustomer(profile: SocialProfile, source: string | undefined): Promise<void> {
     if (!isSocialSource(source)) {
       return;
     }
@@ -191,6 +191,6 @@ export class AuthorizationPage implements OnInit, OnDestroy {
   }
 }
 
-function isSocialSource(source: string): source is SocialSource {
+function isSocialSource(source: string | undefined): source is SocialSource {
   return source === 'facebook' || source === 'google';
 }

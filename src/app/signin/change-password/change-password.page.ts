@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -76,13 +77,10 @@ export class ChangePasswordPage {
       password: 'newPassword',
       passwordConfirmation: 'newPasswordConfirmation',
     });
-    const match = merge(this.password.valueChanges, this.passwordConfirmation.valueChanges).subscribe(() =>
-      this.passwordMatch.set(this.password.value === this.passwordConfirmation.value),
-    );
-    inject(DestroyRef).onDestroy(() => {
-      binding.destroy();
-      match.unsubscribe();
-    });
+    merge(this.password.valueChanges, this.passwordConfirmation.valueChanges)
+      .pipe(takeUntilDestroyed())
+      .subscribe(() => this.passwordMatch.set(this.password.value === this.passwordConfirmation.value));
+    inject(DestroyRef).onDestroy(() => binding.destroy());
   }
 
   oldPasswordMessages(): string[] {

@@ -289,6 +289,18 @@ describe('CreatePage', () => {
     ]);
   });
 
+  it('a registration that has gone leaves "user:create" to the one beneath', async () => {
+    const beneath = await open();
+    const onTop = await open();
+    await beneath.answerCountries();
+    await beneath.fillIn();
+    await beneath.page.createCustomer();
+    onTop.fixture.destroy();
+    await beneath.accept();
+    const posts = beneath.posted();
+    expect(posts.map((post) => JSON.parse(post.request.body).customer.email)).toEqual(['ewa@example.com']);
+  });
+
   it('a second "user:create" while the first runs posts nothing more', async () => {
     const { page, answerCountries, fillIn, accept, posted } = await open();
     await answerCountries();

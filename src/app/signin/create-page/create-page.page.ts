@@ -1,4 +1,4 @@
-import { AfterViewInit, ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject, signal, viewChild } from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal, viewChild } from '@angular/core';
 import { AbstractControl, FormGroup, ReactiveFormsModule, ValidationErrors } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -55,7 +55,7 @@ interface CreatedAccount {
   styleUrl: './create-page.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class CreatePage implements OnInit, AfterViewInit, OnDestroy {
+export class CreatePage implements OnInit, AfterViewInit {
   readonly newCustomer = new Customer();
   readonly wantsInvoice = signal(false);
   readonly invoiceAddress = signal<InvoiceAddress | null>(this.newCustomer.invoiceAddress);
@@ -78,16 +78,16 @@ export class CreatePage implements OnInit, AfterViewInit, OnDestroy {
   private busy = false;
   readonly createCustomerSubscriber = () => void this.createAccount();
 
+  constructor() {
+    inject(DestroyRef).onDestroy(() => this.events.unsubscribe('user:create', this.createCustomerSubscriber));
+  }
+
   ngOnInit(): void {
     this.events.subscribe('user:create', this.createCustomerSubscriber);
   }
 
   ngAfterViewInit(): void {
     this.createCustomerForm.setControl(CUSTOMER_FORM, this.userForm().customerForm);
-  }
-
-  ngOnDestroy(): void {
-    this.events.unsubscribe('user:create', this.createCustomerSubscriber);
   }
 
   /** An address form has built its group (at once with a held country list, else once it came). */

@@ -25,7 +25,7 @@ describe('PrivacyPolicyConfirmPage', () => {
       ],
     });
     const events = TestBed.inject(EventsService);
-    for (const topic of ['user:authenticate', 'user:create']) {
+    for (const topic of ['user:authenticate', 'user:create'] as const) {
       events.subscribe(topic, (...args: unknown[]) => {
         published.push([topic, ...args]);
         log.push(`published ${topic}`);

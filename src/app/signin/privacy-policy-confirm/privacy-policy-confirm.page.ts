@@ -68,7 +68,8 @@ export class PrivacyPolicyConfirmPage implements OnInit {
     }
     this.decided = true;
     if (this.socialMedia()) {
-      this.events.publish('user:authenticate', this.userAuth(), this.source());
+      // The social sign-in opens the page with its profile.
+      this.events.publish('user:authenticate', this.userAuth()!, this.source());
     } else if (this.createCustomer()) {
       this.events.publish('user:create');
     }

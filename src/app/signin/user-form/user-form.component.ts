@@ -2,20 +2,20 @@ import {
   ChangeDetectionStrategy,
   ChangeDetectorRef,
   Component,
+  DestroyRef,
   DoCheck,
-  OnDestroy,
   OnInit,
   inject,
   input,
   output,
   signal,
 } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
-import { Subscription } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { Customer } from '../../core/customer/customer';
 import { AlertService } from '../../core/feedback/alert.service';
@@ -65,7 +65,7 @@ const CONSENT_TEXT =
   styleUrls: ['../../core/forms/form-fields.scss', './user-form.component.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class UserFormComponent implements OnInit, DoCheck, OnDestroy {
+export class UserFormComponent implements OnInit, DoCheck {
   readonly customer = input.required<Customer>();
   /** The new state of the box "Chcę otrzymać fakturę", at each change. */
   readonly invoiceChange = output<boolean>();
@@ -92,8 +92,12 @@ export class UserFormComponent implements OnInit, DoCheck, OnDestroy {
   private readonly alerts = inject(AlertService);
   private readonly navigation = inject(NavigationService);
   private readonly changeDetector = inject(ChangeDetectorRef);
-  private readonly subscriptions = new Subscription();
+  private readonly destroyRef = inject(DestroyRef);
   private binding: ModelBinding<Customer> | null = null;
+
+  constructor() {
+    this.destroyRef.onDestroy(() => this.binding?.destroy());
+  }
 
   createUserForm(): FormGroup {
     return new FormGroup(
@@ -116,14 +120,12 @@ export class UserFormComponent implements OnInit, DoCheck, OnDestroy {
     // The binding first: when the boxes' handlers run, the customer already holds the new state.
     this.binding = new ModelBinding(this.customerForm, this.customer(), MEMBERS);
     this.updatePasswordMatch();
-    this.subscriptions.add(
-      this.customerForm.events.subscribe(() => {
-        this.updatePasswordMatch();
-        this.formState.update((n) => n + 1);
-      }),
-    );
-    this.subscriptions.add(this.wantsInvoice.valueChanges.subscribe((state) => this.wantsInvoiceChanged(state === true)));
-    this.subscriptions.add(this.wantEmailSpam.valueChanges.subscribe(() => this.showRegulations()));
+    this.customerForm.events.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => {
+      this.updatePasswordMatch();
+      this.formState.update((n) => n + 1);
+    });
+    this.wantsInvoice.valueChanges.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((state) => this.wantsInvoiceChanged(state === true));
+    this.wantEmailSpam.valueChanges.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => this.showRegulations());
   }
 
   ngDoCheck(): void {
@@ -131,11 +133,6 @@ export class UserFormComponent implements OnInit, DoCheck, OnDestroy {
       this.updatePasswordMatch();
       this.changeDetector.markForCheck();
     }
-  }
-
-  ngOnDestroy(): void {
-    this.subscriptions.unsubscribe();
-    this.binding?.destroy();
   }
 
   /** The messages under a field now. */

@@ -63,4 +63,15 @@ describe('LazyLoadImgComponent', () => {
     expect(fixture.nativeElement.querySelector('img').getAttribute('src')).toBe('https://sklep/p.jpg');
     expect(observer.targets).toEqual([]);
   });
+
+  it('once destroyed watches nothing, whether its scrolling area had answered or not', async () => {
+    const scroller = document.createElement('div');
+    const source = { getScrollElement: async () => scroller };
+    box({ scrollEventSource: source }).destroy();
+    const watched = box({ scrollEventSource: source });
+    await settle();
+    expect(FakeObserver.instances.map((observer) => observer.targets)).toEqual([[watched.nativeElement]]);
+    watched.destroy();
+    expect(FakeObserver.instances.map((observer) => observer.targets)).toEqual([[]]);
+  });
 });

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, OnInit, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, OnInit, computed, inject, input, signal } from '@angular/core';
 import { ImageSize } from '../../../core/pictures/image-sizes';
 
 /** A scrolling area: an Ionic content (its inner scroller is used) or a plain element. */
@@ -27,7 +27,7 @@ const PRELOAD_MARGIN = '200px 0px';
   styleUrl: './lazy-load-img.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class LazyLoadImgComponent implements OnInit, OnDestroy {
+export class LazyLoadImgComponent implements OnInit {
   readonly imgUrl = input<string>();
   readonly imgSize = input<ImageSize>();
   readonly scrollEventSource = input<ScrollContainer | null>();
@@ -38,7 +38,7 @@ export class LazyLoadImgComponent implements OnInit, OnDestroy {
   protected readonly shownUrl = signal<string | undefined>(undefined);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private observer?: IntersectionObserver;
-  private destroyed = false;
+  private readonly destroyRef = inject(DestroyRef);
 
   protected readonly height = computed(() => {
     const height = this.imgSize()?.height ?? 0;
@@ -48,6 +48,10 @@ export class LazyLoadImgComponent implements OnInit, OnDestroy {
     return this.isDoubleSize() ? height * 2 : height;
   });
 
+  constructor() {
+    this.destroyRef.onDestroy(() => this.observer?.disconnect());
+  }
+
   ngOnInit(): void {
     if (typeof IntersectionObserver === 'undefined') {
       this.show();
@@ -56,14 +60,9 @@ export class LazyLoadImgComponent implements OnInit, OnDestroy {
     void this.observe();
   }
 
-  ngOnDestroy(): void {
-    this.destroyed = true;
-    this.observer?.disconnect();
-  }
-
   private async observe(): Promise<void> {
     const root = await scrollElement(this.scrollEventSource());
-    if (this.destroyed) {
+    if (this.destroyRef.destroyed) {
       return;
     }
     this.observer = new IntersectionObserver(

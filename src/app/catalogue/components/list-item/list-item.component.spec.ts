@@ -103,12 +103,14 @@ describe('ListItemComponent', () => {
     expect(published).toEqual([]);
   });
 
-  it('follows "fav:on" and "fav:off" of its own product only, ids as numbers or texts', () => {
+  it('follows "fav:on" and "fav:off" of its own product only', () => {
     const product = listItem(7);
     card(product);
     events.publish('fav:on', 8);
     expect(product.isFavourite).toBe(false);
-    events.publish('fav:on', '7');
+    events.publish('fav:on', 7);
+    expect(product.isFavourite).toBe(true);
+    events.publish('fav:off', 8);
     expect(product.isFavourite).toBe(true);
     events.publish('fav:off', 7);
     expect(product.isFavourite).toBe(false);

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, computed, inject, input, linkedSignal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, input, linkedSignal } from '@angular/core';
 import { EventsService } from '../../../core/events/events.service';
 import { ImageService } from '../../../core/pictures/image.service';
 import { ImageSize } from '../../../core/pictures/image-sizes';
@@ -32,7 +32,7 @@ export function cardHeight(imgSize?: ImageSize): number {
   styleUrl: './list-item.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ListItemComponent implements OnInit, OnDestroy {
+export class ListItemComponent implements OnInit {
   readonly product = input.required<ProductListItem>();
   readonly imgSize = input<ImageSize>();
   readonly container = input<ScrollContainer | null>();
@@ -50,20 +50,22 @@ export class ListItemComponent implements OnInit, OnDestroy {
   private readonly events = inject(EventsService);
   private readonly navigation = inject(NavigationService);
 
+  constructor() {
+    inject(DestroyRef).onDestroy(() => {
+      // Without a handler the bus would drop every handler of the topic.
+      if (this.favouriteSubscriber && this.unFavouriteSubscriber) {
+        this.events.unsubscribe('fav:on', this.favouriteSubscriber);
+        this.events.unsubscribe('fav:off', this.unFavouriteSubscriber);
+      }
+      this.favouriteSubscriber = undefined;
+      this.unFavouriteSubscriber = undefined;
+    });
+  }
+
   ngOnInit(): void {
     this.setSubscibers();
     this.events.subscribe('fav:on', this.favouriteSubscriber!);
     this.events.subscribe('fav:off', this.unFavouriteSubscriber!);
-  }
-
-  ngOnDestroy(): void {
-    // Without a handler the bus would drop every handler of the topic.
-    if (this.favouriteSubscriber && this.unFavouriteSubscriber) {
-      this.events.unsubscribe('fav:on', this.favouriteSubscriber);
-      this.events.unsubscribe('fav:off', this.unFavouriteSubscriber);
-    }
-    this.favouriteSubscriber = undefined;
-    this.unFavouriteSubscriber = undefined;
   }
 
   showProduct(id: Id): void {
@@ -92,9 +94,9 @@ export class ListItemComponent implements OnInit, OnDestroy {
     this.unFavouriteSubscriber = (id) => this.follow(id, false);
   }
 
+  /** Both publishers hand on the `id` of a shop's product record, as this card's product has it. */
   private follow(id: Id, isFavourite: boolean): void {
-    // Ids may come as numbers or as texts, depending on who publishes.
-    if (String(id) === String(this.product().id)) {
+    if (id === this.product().id) {
       this.setFavourite(isFavourite);
     }
   }
