@@ -214,7 +214,8 @@ test('a club member adds a free gift: "Upominek" below the products, the badge f
   const socks = gifts.locator('gift-list-item').filter({ hasText: 'Skarpety klubowe' });
   await socks.getByRole('button', { name: 'Dodaj upominek' }).click();
   await expect(toast(page, 'Wybierz rozmiar produktu')).toBeVisible();
-  await expect(socks.getByRole('radio', { name: '43-46' })).toBeDisabled();
+  // The shared size chooser: a size out of stock is not offered.
+  await expect(socks.locator('size ion-radio')).toHaveText(['39-42']);
   await socks.getByRole('radio', { name: '39-42' }).click();
   await socks.getByRole('button', { name: 'Dodaj upominek' }).click();
 
@@ -359,4 +360,51 @@ test('faults: a failed cart load offers a retry; a failed removal or coupon leav
   await expect(options.getByText('Nie udało się wczytać form płatności i dostawy.')).toBeVisible();
   await options.getByRole('button', { name: 'Spróbuj ponownie' }).click();
   await expect(options.locator('ion-item.option')).toHaveCount(7);
+});
+
+test('payment options that failed to load: the retry beside the footer, "Wybierz" disabled, "‹ Kontynuuj zakupy" closes the cart', async ({
+  page,
+}, { project }) => {
+  const piotr = await piotrWithTwoProducts(page);
+  await startSignedIn(page, piotr.jwt);
+  const screen = await openCartFromHeader(page);
+  await shop.fail('cart/fo', 'success-false', { times: 1 });
+  await screen.getByRole('button', { name: 'Wybierz formę płatności' }).click();
+  const options = topModal(page).locator('finalization-options');
+  await expect(options.getByText('Nie udało się wczytać form płatności i dostawy.')).toBeVisible();
+  const footer = options.locator('checkout-footer');
+  await expect(footer.getByRole('button', { name: 'Wybierz' })).toBeDisabled();
+  await expect(footer.getByRole('button', { name: '‹ Kontynuuj zakupy' })).toBeEnabled();
+  await saveCartScreen(page, 'finalization-options-failed', project.name);
+
+  await options.getByRole('button', { name: 'Spróbuj ponownie' }).click();
+  await expect(options.locator('ion-item.option')).toHaveCount(7);
+  await expect(footer.getByRole('button', { name: 'Wybierz' })).toBeDisabled();
+
+  await shop.fail('cart/fo', 'status500', { times: 1 });
+  await options.locator('screen-header .app-back-button').click();
+  await screen.getByRole('button', { name: 'Wybierz formę płatności' }).click();
+  await expect(topModal(page).locator('finalization-options').getByText('Nie udało się wczytać form płatności i dostawy.')).toBeVisible();
+  await topModal(page).locator('finalization-options checkout-footer').getByRole('button', { name: '‹ Kontynuuj zakupy' }).click();
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+  expect((await requestsTo('GET', 'cart/fo')).length).toBe(3);
+});
+
+test("update mode: a tap on the size of the line, already chosen, shows that size's availability", async ({ page }, { project }) => {
+  const piotr = await piotrWithTwoProducts(page);
+  await startSignedIn(page, piotr.jwt);
+  const screen = await openCartFromHeader(page);
+  await line(screen, 'Koszulka meczowa').getByRole('button', { name: 'edytuj' }).click();
+  const product = topModal(page).locator('product');
+  const availability = product.locator('.availability span');
+  const size = (label: string) => product.locator('size ion-radio').filter({ hasText: new RegExp(`^${label}$`) });
+  await expect(size('M')).toHaveClass(/radio-checked/);
+  await expect(availability).toHaveText('Produkt dostępny – wybierz rozmiar');
+  await size('M').click();
+  await expect(availability).toHaveText('Dostępny od ręki');
+  await size('S').click();
+  await expect(availability).toHaveText('Mała ilość w magazynie');
+  await size('S').click();
+  await expect(availability).toHaveText('Mała ilość w magazynie');
+  await saveCartScreen(page, 'product-update-mode-size', project.name);
 });

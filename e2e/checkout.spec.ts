@@ -461,3 +461,38 @@ test('"Złóż zamówienie" tapped again and again while the shop is slow places
   expect(await placedOrders(page)).toHaveLength(1);
   expect(await requestsTo('POST', 'orders')).toHaveLength(1);
 });
+
+test('parcel lockers of a town that failed to load: choosing the same town again asks again and lists them', async ({ page }, {
+  project,
+}) => {
+  await customerWithProducts(page, 'jan');
+  const delivery = await toDeliveryData(page, 'Paczkomat InPost');
+  await delivery.getByRole('button', { name: 'Wybierz paczkomat' }).click();
+  const picker = topModal(page).locator('app-parcel-locker');
+  const town = (name: string) => picker.locator('ion-radio-group.towns ion-radio').filter({ hasText: name });
+  const lodz = `shipment/paczkomaty/paczkomaty/${encodeURIComponent('Łódź')}`;
+
+  await shop.fail('shipment/paczkomaty/paczkomaty', 'status500', { times: 1 });
+  await town('Łódź').click();
+  await expect(picker.getByText('Nie udało się wczytać paczkomatów tego miasta. Wybierz miasto ponownie.')).toBeVisible();
+  await expect(picker.locator('ion-radio-group.lockers')).toHaveCount(0);
+  await expect(town('Łódź')).not.toHaveClass(/radio-checked/);
+  await saveSettledScreen(page, 'parcel-locker-failed', project.name);
+  expect(await requestsTo('GET', lodz)).toHaveLength(1);
+
+  await town('Łódź').click();
+  await expect(picker.locator('ion-radio-group.lockers ion-item')).toHaveCount(2);
+  await expect(picker.getByText('Nie udało się wczytać paczkomatów')).toHaveCount(0);
+  expect(await requestsTo('GET', lodz)).toHaveLength(2);
+
+  // A town that fails after another one's lockers show: that town stays the chosen one with its lockers.
+  await shop.fail('shipment/paczkomaty/paczkomaty', 'not-json', { times: 1 });
+  const other = picker.locator('ion-radio-group.towns ion-radio').filter({ hasNotText: 'Łódź' }).first();
+  await other.click();
+  await expect(picker.getByText('Nie udało się wczytać paczkomatów tego miasta. Wybierz miasto ponownie.')).toBeVisible();
+  await expect(town('Łódź')).toHaveClass(/radio-checked/);
+  await expect(picker.locator('ion-radio-group.lockers ion-item')).toHaveCount(2);
+  await other.click();
+  await expect(picker.getByText('Nie udało się wczytać paczkomatów')).toHaveCount(0);
+  await expect(other).toHaveClass(/radio-checked/);
+});

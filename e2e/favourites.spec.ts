@@ -73,3 +73,30 @@ test('a failed read offers a retry, which lists the favourites', async ({ page, 
   await tab.getByRole('button', { name: 'Spróbuj ponownie' }).click();
   await expect(tab.locator('list-item')).toHaveCount(2);
 });
+
+test('signing in from the card: the spinner while the list is read; a failed read offers a retry, not "Brak produktów"', async ({ page }, {
+  project,
+}) => {
+  await startApp(page);
+  await openTab(page, project.name, 'Ulubione');
+  const tab = favouritesTab(page);
+  await tab.locator('should-login').getByRole('button', { name: 'Zaloguj się' }).click();
+  await topModal(page).locator('authorization .email-sign-in').click();
+  await fillEmailForm(page, DEMO_CUSTOMERS.jan.email, DEMO_CUSTOMERS.jan.password);
+  await shop.latency('favourites', 1500);
+  await shop.fail('favourites', 'status500', { method: 'GET', times: 1 });
+  await topModal(page).locator('sign-in .submit').click();
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+
+  await expect(tab.locator('load-state ion-spinner')).toBeVisible();
+  await expect(tab.getByText('Brak produktów')).toHaveCount(0);
+  await expect(tab.getByText('Nie udało się wczytać ulubionych produktów.')).toBeVisible();
+  await expect(tab.getByText('Brak produktów')).toHaveCount(0);
+  await saveSettledScreen(page, 'favourites-signed-in-failed', project.name);
+  expect(await favouriteReads()).toBe(1);
+
+  await shop.latency('favourites', 0);
+  await tab.getByRole('button', { name: 'Spróbuj ponownie' }).click();
+  await expect(tab.locator('list-item')).toHaveCount(2);
+  expect(await favouriteReads()).toBe(2);
+});

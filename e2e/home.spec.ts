@@ -139,3 +139,19 @@ test("a social button opens the account's web page outside the app", async ({ pa
   await home(page).locator('app-social-media-links .instagram').click();
   expect((await popup).url()).toContain('instagram.com/zantebo');
 });
+
+test('the contact box: "Tel:" and "Email:" side by side in one row, as plain text inside the box', async ({ page }, { project }) => {
+  await startApp(page);
+  const contact = home(page).locator('app-contact-info');
+  await contact.scrollIntoViewIfNeeded();
+  const columns = contact.locator('.row > .column');
+  await expect(columns).toHaveText([/^Tel: \+48 22 100 20 30$/, /^Email: sklep@zantebo\.example$/]);
+  await expect(contact.locator('a')).toHaveCount(0);
+  const box = (await contact.boundingBox())!;
+  const [phone, email] = [(await columns.nth(0).boundingBox())!, (await columns.nth(1).boundingBox())!];
+  expect(email.y).toBeCloseTo(phone.y, 0);
+  expect(email.x).toBeGreaterThanOrEqual(phone.x + phone.width);
+  expect(email.x + email.width).toBeLessThanOrEqual(box.x + box.width);
+  expect(await contact.evaluate((element) => element.scrollWidth <= element.clientWidth)).toBe(true);
+  await saveSettledScreen(page, 'home-contact', project.name);
+});

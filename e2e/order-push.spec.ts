@@ -94,3 +94,25 @@ test('an order id that holds a path goes to the shop as one segment and is refus
   await expect(details.locator('.summary, ion-card.item')).toHaveCount(0);
   expect(await detailsRequests()).toEqual([{ path: `orders/${ANNA_ORDER}%2Fdetails%3Fx/details`, customer: DEMO_CUSTOMERS.jan.email }]);
 });
+
+for (const { without, title, body, heading, text } of [
+  { without: 'a title or a text', title: '', body: '', heading: 'Powiadomienie', text: '' },
+  { without: 'a title', title: '', body: 'Sprawdź szczegóły zamówienia', heading: 'Powiadomienie', text: 'Sprawdź szczegóły zamówienia' },
+  { without: 'a text', title: 'Twoje zamówienie zostało wysłane', body: '', heading: 'Twoje zamówienie zostało wysłane', text: '' },
+]) {
+  test(`a notification without ${without} shows no English stand-in; "OK" still opens the order`, async ({ page }, { project }) => {
+    await registeredAsJan();
+    await deliverPush(page, { id: `bare-${without}`, title, body, data: { order_id: String(JAN_ORDER) } });
+    const alert = page.locator('ion-alert');
+    await expect(alert.getByRole('heading', { name: heading })).toBeVisible();
+    await expect(alert.locator('.alert-sub-title')).toHaveText(text ? [text] : []);
+    await expect(alert).not.toContainText('title');
+    await saveSettledScreen(page, `push-without-${without.replace(/ /g, '-')}`, project.name);
+    await alert.getByRole('button', { name: 'OK' }).click();
+    await expect(
+      topModal(page)
+        .locator('order-details')
+        .getByRole('heading', { name: `Zamówienie: ${JAN_ORDER}` }),
+    ).toBeVisible();
+  });
+}

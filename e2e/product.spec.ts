@@ -317,3 +317,15 @@ test('a failed add says so and adds nothing', async ({ page, request }, info) =>
   await expect(toast(page, 'Nie udało się dodać produktu do koszyka')).toBeVisible();
   expect((await apiCart(request, token)).cartItems.map((line) => line.variantId)).toEqual([1032]);
 });
+
+test('a tap on the size already chosen in the store check asks the shop again', async ({ page }, info) => {
+  const stores = await openStores(page, info.project.name);
+  await expect(stores.locator('.outpost').first()).toBeVisible();
+  const sizeChecks = async () => requestsTo(await shop.requests(), 'GET', '/outpost/variant_availability/1032').length;
+  expect(await sizeChecks()).toBe(1);
+  await shop.latency('variant_availability/1032', 1000);
+  await variant(stores, '42').click();
+  await expect(stores.locator('ion-spinner')).toBeVisible();
+  await expect(stores.locator('.outpost').first()).toBeVisible();
+  expect(await sizeChecks()).toBe(2);
+});

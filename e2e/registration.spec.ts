@@ -359,3 +359,28 @@ test('the sign-in offered after a failed sign-in is the e-mail form', async ({ p
   await expect(page.locator('ion-modal')).toHaveCount(0);
   await expect(visibleTabRoot(page).getByText(`Email: ${EWA.email}`)).toBeVisible();
 });
+
+test('the loading overlay covers the screen from the creation to the end of the sign-in after it', async ({ page }, { project }) => {
+  const screen = await openRegistration(page, project.name);
+  await fillUserForm(screen, EWA);
+  await fillDeliveryAddress(page, screen);
+  await submit(screen);
+  await shop.latency('customer', 1500);
+  await shop.latency('jwt', 3000);
+  await acceptConsent(page);
+  const overlay = page.locator('ion-loading');
+
+  await expect.poll(async () => (await posts()).length).toBe(1);
+  await expect(overlay).toBeVisible();
+  await expect(overlay).toContainText('Wczytywanie');
+  expect(await tokenRequests()).toEqual([]);
+  await expect.poll(async () => (await tokenRequests()).length).toBe(1);
+  await expect(overlay).toBeVisible();
+  await saveSettledScreen(page, 'registration-creating', project.name);
+
+  await shop.latency('customer', 0);
+  await skipBirthday(page);
+  await expect(overlay).toHaveCount(0);
+  await expectSignedInAs(page, EWA);
+  expect(await posts()).toHaveLength(1);
+});

@@ -106,3 +106,16 @@ test('the product page pushes the search screen on its own stack and its back ar
   await expect(product).toBeVisible();
   await expect(topModal(page).locator('searcher')).toHaveCount(0);
 });
+
+test('the checkmark searches for the text in the bar, also typed after the last pause', async ({ page }, { project }) => {
+  const searcher = await openSearch(page);
+  const input = searcher.locator('ion-searchbar input');
+  await input.pressSequentially('Kor', { delay: 60 });
+  await expect(searcher.locator('.hints ion-item').first()).toBeVisible();
+  await input.pressSequentially('ki lanki', { delay: 20 });
+  await searcher.locator('.search-button').click();
+  await expect(topModal(page).locator('product-list list-item').first()).toBeVisible();
+  const lists = (await shop.requests()).map(apiPath).filter((path) => path.startsWith('pas/1/20'));
+  expect(lists[0]).toContain('from_name/Korki%20lanki');
+  await saveSettledScreen(page, 'searcher-checkmark-list', project.name);
+});

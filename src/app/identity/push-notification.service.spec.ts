@@ -229,4 +229,14 @@ describe('PushNotificationService', () => {
     alerts[0].handler?.();
     expect((TestBed.inject(OrderDetailsOpener) as FakeOrderDetailsOpener).opened).toEqual(opened);
   });
+
+  it.each([
+    ['without a title', { title: '', message: 'Paczka jest w drodze' }, 'Powiadomienie', 'Paczka jest w drodze'],
+    ['without a text', { title: 'Twoje zamówienie', message: '' }, 'Twoje zamówienie', ''],
+    ['without either', { title: undefined, message: undefined }, 'Powiadomienie', undefined],
+  ])('a notification %s shows a Polish title and leaves an absent text out', async (_case, texts, title, subTitle) => {
+    await registered();
+    push.last.notify({ ...texts, additionalData: { order_id: '1042' } });
+    expect(alerts).toEqual([expect.objectContaining({ title, subTitle, text: 'OK' })]);
+  });
 });

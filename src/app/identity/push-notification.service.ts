@@ -7,6 +7,9 @@ import { PushAdapter, PushListener, PushNotification, PushObject } from './adapt
 import { OrderDetailsOpener } from './order-details-opener';
 import { PushNotificationSettingsService, PushSwitch } from './push-notification-settings.service';
 
+/** The alert's title for a notification that came without one. */
+const UNTITLED_NOTIFICATION = 'Powiadomienie';
+
 /**
  * Registers the device for the shop's push notifications where a push service answers (the
  * native shell, or a page's stand-in outside it), reports the registration id to the shop and
@@ -117,7 +120,7 @@ export class PushNotificationService extends RestService<ServiceResult<unknown>>
     const orderId = notification.additionalData?.['order_id'];
     const opensOrder = (typeof orderId === 'string' && orderId !== '') || typeof orderId === 'number';
     this.alertService.showAlertWithHandler(
-      notification.title,
+      notification.title || UNTITLED_NOTIFICATION,
       notification.message,
       'OK',
       opensOrder ? () => this.orderDetails.open(orderId as string | number) : undefined,

@@ -88,6 +88,25 @@ describe('FavouritePage', () => {
     expect(text()).not.toContain('Brak produktów');
   });
 
+  it('after a sign-in made over it: the spinner while the list is read, and a failed read offers the retry', () => {
+    const { fixture, page, text } = open(false);
+    fakes.authentication.isUserAuthenticated = true;
+    events.publish('user:signIn');
+    fixture.detectChanges();
+    expect(fixture.nativeElement.querySelector('load-state ion-spinner')).not.toBeNull();
+    expect(text()).not.toContain('Brak produktów');
+
+    http.expectOne(`${API}/favourites`).flush('', { status: 500, statusText: 'Error' });
+    fixture.detectChanges();
+    expect(text()).toContain('Nie udało się wczytać ulubionych produktów.');
+    expect(text()).not.toContain('Brak produktów');
+    fixture.nativeElement.querySelector('load-state ion-button').click();
+    answerFavourites([102]);
+    fixture.detectChanges();
+    expect(shownIds(page)).toEqual([102]);
+    expect(fixture.nativeElement.querySelectorAll('list-item').length).toBe(1);
+  });
+
   it('never shows the list of a read that a sign-out overtook', () => {
     const { page } = open(true);
     const pending = http.expectOne(`${API}/favourites`);

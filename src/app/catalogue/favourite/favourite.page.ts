@@ -74,9 +74,10 @@ export class FavouritePage implements OnInit, OnDestroy {
     this.removalHandler = undefined;
   }
 
-  /** Each time the tab shows this screen, and after a sign-in. */
+  /** Each time the tab shows this screen, and after a sign-in: the spinner until the read has ended. */
   enter(): void {
     this.loadFailed.set(false);
+    this.dataLoaded.set(false);
     this.reads.next(this.auth.isUserAuthenticated);
   }
 

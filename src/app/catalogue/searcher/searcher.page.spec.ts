@@ -79,6 +79,14 @@ describe('SearcherPage', () => {
     fixture.detectChanges();
     return fixture.componentInstance;
   }
+  /** The page with `text` in its bar, typed just now: the bar's input report waits for its pause. */
+  function typedIn(text: string) {
+    const fixture = TestBed.createComponent(SearcherPage);
+    fixture.detectChanges();
+    const element: HTMLElement = fixture.nativeElement;
+    (element.querySelector('ion-searchbar') as HTMLElement & { value: string }).value = text;
+    return { page: fixture.componentInstance, element };
+  }
   const hintRequest = (segment: string) => http.expectOne(`${API}/pas/autocomplete/${segment}`);
 
   it('asks for the keyboard when it opens, with no text and no rows', () => {
@@ -121,11 +129,23 @@ describe('SearcherPage', () => {
     ['the typed text', undefined, 'buty'],
     ['the hint tapped, not the typed text', 'korki lanki', 'korki lanki'],
   ])('lists the products of %s and closes the keyboard', async (_case, given, listed) => {
-    const page = open();
-    page.searcher.set('buty');
+    const { page } = typedIn('buty');
     page.searchProducts(given);
     await vi.waitFor(() => expect(navigation.pushed(ProductListPage)).toEqual([{ searcher: listed }]));
     expect(keyboard).toEqual(['show', 'hide']);
+  });
+
+  it.each([
+    ['the checkmark', (element: HTMLElement) => (element.querySelector('.search-button') as HTMLElement).click()],
+    ["the keyboard's search key", (element: HTMLElement) => element.querySelector('form')!.dispatchEvent(new Event('submit'))],
+  ])('%s lists the text in the bar, also before its pause has ended', async (_case, press) => {
+    // The last pause reported "kor"; "korki lanki" was typed after it.
+    const { page, element } = typedIn('korki lanki');
+    page.onInput('kor');
+    hintRequest('kor').flush(body({ values: [] }));
+    press(element);
+    await vi.waitFor(() => expect(navigation.pushed(ProductListPage)).toEqual([{ searcher: 'korki lanki' }]));
+    expect(page.searcher()).toBe('korki lanki');
   });
 
   it('allows an empty search', async () => {

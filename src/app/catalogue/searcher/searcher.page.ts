@@ -89,17 +89,21 @@ export class SearcherPage implements OnInit, AfterViewInit {
     this.texts.next(this.searcher());
   }
 
-  /** Lists the products of `text`, or of the typed text; an empty search is allowed. */
+  /**
+   * Lists the products of `text`, or of the text in the bar, also when its pause has not ended
+   * yet (the checkmark and the keyboard's search key); an empty search is allowed.
+   */
   searchProducts(text?: string): void {
     this.keyboard.hide();
+    if (!text) {
+      this.searcher.set(this.barText());
+    }
     void showProductList(this.navigation, { searcher: text || this.searcher() });
   }
 
-  /** The keyboard's search key: the text as typed, also when its pause has not ended yet. */
+  /** The keyboard's search key. */
   submit(event: Event): void {
     event.preventDefault();
-    const bar = (event.target as HTMLElement).querySelector<HTMLElement & { value?: string | null }>('ion-searchbar');
-    this.searcher.set(bar?.value ?? this.searcher());
     this.searchProducts();
   }
 
@@ -113,6 +117,12 @@ export class SearcherPage implements OnInit, AfterViewInit {
   async close(): Promise<void> {
     this.keyboard.hide();
     await ((await this.navigation.canGoBack()) ? this.navigation.pop() : this.navigation.closeLayer());
+  }
+
+  /** What the bar shows now; its input report comes only after the pause. */
+  private barText(): string {
+    const bar: HTMLElement & { value?: string | null } = this.searchbar().nativeElement;
+    return bar.value ?? this.searcher();
   }
 
   private showNotFound(): void {

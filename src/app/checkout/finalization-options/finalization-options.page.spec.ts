@@ -100,11 +100,17 @@ describe('FinalizationOptionsPage', () => {
     ['an error status', (r: any) => r.flush('', { status: 500, statusText: 'Server Error' })],
     ['a refusal', (r: any) => r.flush(body({}, false))],
     ['a body that is not JSON', (r: any) => r.flush('<html>')],
-  ])('a load failing by %s offers a retry', async (_case, respond) => {
-    const { fixture, element, request } = await open();
+  ])('a load failing by %s offers a retry beside the footer, with "Wybierz" disabled', async (_case, respond) => {
+    const { fixture, page, element, request } = await open();
     respond(request);
     await rendered(fixture);
     expect(element.querySelector('load-state p')!.textContent).toBe('Nie udało się wczytać form płatności i dostawy.');
+    expect(element.querySelector('checkout-footer .back')!.textContent!.trim()).toBe('‹ Kontynuuj zakupy');
+    expect(nextDisabled(element)).toBe(true);
+    (element.querySelector('checkout-footer .back') as HTMLElement).click();
+    expect(world.navigation.log).toEqual(['closeAll']);
+    page.selectDelivery();
+    expect(world.navigation.log).toEqual(['closeAll']);
     (element.querySelector('load-state ion-button') as HTMLElement).click();
     world.expect('GET', 'cart/fo').flush(body({ finalizationOptions: OPTIONS }));
     await rendered(fixture);

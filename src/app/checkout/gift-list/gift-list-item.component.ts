@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, output, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { LazyLoadImgComponent, ScrollContainer } from '../../catalogue/components/lazy-load-img/lazy-load-img.component';
+import { SizeComponent } from '../../catalogue/components/size/size.component';
 import { ProductVariant } from '../../catalogue/models/product';
 import { Id } from '../../catalogue/models/product-list-filter';
 import { ImageSize } from '../../core/pictures/image-sizes';
@@ -10,7 +11,7 @@ import { GiftProduct } from '../models/gift-product';
 /** One gift product of the list: its picture, name, size chooser and "Dodaj upominek". */
 @Component({
   selector: 'gift-list-item',
-  imports: [LazyLoadImgComponent, IonButton],
+  imports: [LazyLoadImgComponent, SizeComponent, IonButton],
   templateUrl: './gift-list-item.component.html',
   styleUrl: './gift-list-item.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -144,25 +144,23 @@ describe('GiftListItemComponent', () => {
 
   it.each([
     ['one variant: it is the gift, with no chooser', GIFTS[0], 0, [9011]],
-    ['several variants, none chosen', GIFTS[1], 2, [undefined]],
+    ['several variants, none chosen', GIFTS[1], 1, [undefined]],
     ['no variants', GIFTS[2], 0, [undefined]],
   ])('%s', async (_case, product, sizes, emitted) => {
     const shown = await item(product);
-    expect(shown.element.querySelectorAll('.size')).toHaveLength(sizes);
+    expect(shown.element.querySelectorAll('size ion-radio')).toHaveLength(sizes);
     shown.item.addGift();
     expect(shown.emitted).toEqual(emitted);
   });
 
-  it('a chosen size is the gift; a size out of stock cannot be chosen; the picture has its address', async () => {
+  it('sizes in the shared chooser: a chosen size is the gift, one out of stock is not offered; the picture has its address', async () => {
     const { fixture, item: component, element, emitted } = await item(GIFTS[1]);
-    const sizes = [...element.querySelectorAll('.size')] as HTMLButtonElement[];
-    expect(sizes.map((size) => [size.textContent!.trim(), size.disabled])).toEqual([
-      ['39-42', false],
-      ['43-46', true],
-    ]);
+    const sizes = [...element.querySelectorAll('size ion-radio')] as HTMLElement[];
+    expect(sizes.map((size) => size.textContent!.trim())).toEqual(['39-42']);
     sizes[0].click();
+    await fixture.whenStable();
     fixture.detectChanges();
-    expect(sizes[0].getAttribute('aria-checked')).toBe('true');
+    expect(element.querySelector('size .tile.chosen')!.textContent!.trim()).toBe('39-42');
     component.addGift();
     expect(emitted).toEqual([9021]);
     expect(component.pictureUrl()).toMatch(/\/no_picture\.jpg$/);

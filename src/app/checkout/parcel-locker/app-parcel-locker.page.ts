@@ -36,9 +36,16 @@ export class AppParcelLockerPage implements OnInit {
   readonly parcelLockersSource = signal<ParcelLocker[]>([]);
   readonly lockersFailed = signal(false);
   readonly parcelLocler = signal<ParcelLocker | undefined>(undefined);
+  /**
+   * The town row shown as chosen: the one asked for, and after its request failed the town whose
+   * lockers show, so that choosing the failed town again asks again.
+   */
+  readonly chosenTown = signal<string | undefined>(undefined);
   private townsSource: ParcelLockerTown[] = [];
   /** The town whose lockers were asked for last; an answer for another is late and dropped. */
   private wantedTown: string | null = null;
+  /** The town whose lockers the lists hold. */
+  private shownTown: string | undefined;
 
   private readonly parcelLockeService = inject(ParcelLockerService);
   private readonly navigation = inject(NavigationService);
@@ -65,6 +72,7 @@ export class AppParcelLockerPage implements OnInit {
 
   changeTown(code: string): void {
     this.wantedTown = code;
+    this.chosenTown.set(code);
     this.lockersFailed.set(false);
     this.parcelLockeService.getParcelLockers(code).subscribe({
       next: ({ items }) => {
@@ -72,10 +80,16 @@ export class AppParcelLockerPage implements OnInit {
           return;
         }
         const lockers = items ?? [];
+        this.shownTown = code;
         this.parcelLockersSource.set(lockers);
         this.parcelLockers.set(lockers);
       },
-      error: () => this.lockersFailed.set(this.wantedTown === code),
+      error: () => {
+        if (this.wantedTown === code) {
+          this.chosenTown.set(this.shownTown);
+          this.lockersFailed.set(true);
+        }
+      },
     });
   }
 

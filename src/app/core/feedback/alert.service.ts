@@ -2,7 +2,7 @@ import { Injectable, Injector, inject } from '@angular/core';
 import type { AlertButton } from '@ionic/angular';
 import { loadAlertController } from './overlay-controllers';
 
-/** Dialogs with buttons; empty texts take the defaults. */
+/** Dialogs with buttons; an empty title or subtitle is left out, empty buttons take the default. */
 @Injectable({ providedIn: 'root' })
 export class AlertService {
   private readonly injector = inject(Injector);
@@ -17,7 +17,7 @@ export class AlertService {
 
   private present(title: string | undefined, subTitle: string | undefined, buttons: (AlertButton | string)[]): void {
     void loadAlertController(this.injector)
-      .then((alertController) => alertController.create({ header: title || 'title', subHeader: subTitle || 'sub title', buttons }))
+      .then((alertController) => alertController.create({ header: title || undefined, subHeader: subTitle || undefined, buttons }))
       .then((alert) => alert.present());
   }
 }

@@ -101,8 +101,9 @@ describe('ToastService', () => {
 
 describe('AlertService', () => {
   it.each([
-    ['no arguments', [], 'title', 'sub title', ['OK']],
-    ['empty texts and no buttons', ['', '', []], 'title', 'sub title', ['OK']],
+    ['no arguments: no English stand-ins', [], undefined, undefined, ['OK']],
+    ['empty texts and no buttons', ['', '', []], undefined, undefined, ['OK']],
+    ['a title only', ['Uwaga'], 'Uwaga', undefined, ['OK']],
     [
       'its own texts and buttons',
       ['Błąd', 'Spróbuj ponownie', ['Anuluj', { text: 'Tak', role: 'cancel' }]],
@@ -116,7 +117,7 @@ describe('AlertService', () => {
     await settle();
     const [alert] = alerts.created;
     expect(alert.presented).toBe(true);
-    expect(alert.options).toEqual({ header, subHeader, buttons });
+    expect(alert.options).toStrictEqual({ header, subHeader, buttons });
   });
 
   it.each([
@@ -129,7 +130,7 @@ describe('AlertService', () => {
     TestBed.inject(AlertService).showAlertWithHandler('', undefined, text, handler);
     await settle();
     const { header, subHeader, buttons } = alerts.created[0].options;
-    expect([header, subHeader]).toEqual(['title', 'sub title']);
+    expect([header, subHeader]).toEqual([undefined, undefined]);
     expect(buttons).toHaveLength(1);
     expect(buttons[0].text).toBe(shown);
     buttons[0].handler();

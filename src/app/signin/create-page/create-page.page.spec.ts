@@ -212,6 +212,30 @@ describe('CreatePage', () => {
     expect(navigation.modals.map((m) => m.page)).toEqual([BirthdayModalPage]);
   });
 
+  it('keeps the loading overlay up from the start of the creation to the end of the sign-in after it', async () => {
+    const { page, answerCountries, fillIn, accept, posted } = await open();
+    await answerCountries();
+    await fillIn();
+    await page.createCustomer();
+    log.length = 0;
+    await accept();
+    expect(log).toEqual(['loading shown']);
+    posted()[0].flush(body({ customer: { id: 4 } }));
+    await vi.waitFor(() => expect(signIns).toHaveLength(1));
+    expect(log).toEqual(['loading shown', 'signIn ewa@example.com bramka1']);
+    signIns[0].answer.next([]);
+    signIns[0].answer.complete();
+    await vi.waitFor(() => expect(log.at(-1)).toBe('toast Utworzono konto i zalogowano success'));
+    expect(log).toEqual([
+      'loading shown',
+      'signIn ewa@example.com bramka1',
+      'loading dismissed',
+      'openModal BirthdayModalPage',
+      'closeAll',
+      'toast Utworzono konto i zalogowano success',
+    ]);
+  });
+
   it.each([
     [
       'the shop refuses with its own message',
@@ -256,6 +280,7 @@ describe('CreatePage', () => {
 
     void page.createCustomer();
     await vi.waitFor(() => expect(signIns).toHaveLength(2));
+    expect(log.slice(-2)).toEqual(['loading shown', 'signIn ewa@example.com bramka1']);
     expect(posted()).toEqual([]);
     expect(navigation.pushed(PrivacyPolicyConfirmPage)).toHaveLength(1);
     expect(signIns.map(({ email, password }) => [email, password])).toEqual([

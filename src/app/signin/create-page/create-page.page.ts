@@ -139,7 +139,10 @@ export class CreatePage implements OnInit, AfterViewInit, OnDestroy {
       return;
     }
     if (this.created) {
-      await this.run(() => this.signInCreated());
+      await this.run(() => {
+        void this.loading.showLoading();
+        return this.signInCreated();
+      });
       return;
     }
     if (!this.createCustomerForm.valid || this.createCustomerForm.pristine) {
@@ -163,12 +166,16 @@ export class CreatePage implements OnInit, AfterViewInit, OnDestroy {
     }
   }
 
-  /** The handler of "user:create": the account is created, then the customer signed in. */
+  /**
+   * The handler of "user:create": the account is created, then the customer signed in, under one
+   * loading overlay from the start of the creation to the end of the sign-in.
+   */
   async createAccount(): Promise<void> {
     if (this.busy) {
       return;
     }
     await this.run(async () => {
+      void this.loading.showLoading();
       if (!this.created) {
         try {
           await firstValueFrom(this.customerService.create(this.newCustomer));
@@ -203,9 +210,9 @@ export class CreatePage implements OnInit, AfterViewInit, OnDestroy {
     void this.navigation.pop();
   }
 
+  /** Signs the created account in; the overlay is up already. */
   private async signInCreated(): Promise<void> {
     const { email, password } = this.created!;
-    void this.loading.showLoading();
     try {
       await firstValueFrom(this.auth.signIn(email, password));
     } catch {

@@ -56,11 +56,32 @@ describe('SizeComponent', () => {
     expect(fixture.nativeElement.querySelector('.tile.chosen').textContent.trim()).toBe('S');
   });
 
-  it('a disabled row cannot be chosen', () => {
-    const { fixture } = render([v(1, 'rozmiar 4', 4), v(2, 'rozmiar 5', -1)]);
+  it.each([
+    ['tiles', [v(1, 'S', 4), v(2, 'M', 12)]],
+    ['full names', [v(1, 'rozmiar 4', 4), v(2, 'rozmiar 5', 3)]],
+  ])('%s: a tap on the variant already chosen tells it again', async (_case, variants) => {
+    const { fixture } = render(variants, 2);
+    const picked: ProductVariant[] = [];
+    fixture.componentInstance.variantSelect.subscribe((variant) => picked.push(variant));
+    const radios = [...fixture.nativeElement.querySelectorAll('ion-radio')] as HTMLElement[];
+    radios[1].click();
+    await fixture.whenStable();
+    expect(picked).toEqual([variants[1]]);
+    radios[0].click();
+    await fixture.whenStable();
+    fixture.detectChanges();
+    radios[0].click();
+    await fixture.whenStable();
+    expect(picked).toEqual([variants[1], variants[0], variants[0]]);
+  });
+
+  it('a disabled row cannot be chosen, also when it is the bound one', async () => {
+    const { fixture } = render([v(1, 'rozmiar 4', 4), v(2, 'rozmiar 5', -1)], 2);
     const picked: ProductVariant[] = [];
     fixture.componentInstance.variantSelect.subscribe((variant) => picked.push(variant));
     fixture.nativeElement.querySelector('ion-radio-group').dispatchEvent(new CustomEvent('ionChange', { detail: { value: 2 } }));
+    fixture.nativeElement.querySelectorAll('ion-radio')[1].click();
+    await fixture.whenStable();
     expect(picked).toEqual([]);
   });
 });

@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, input, linkedSignal, output } from '@angular/core';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { Id } from '../../models/product-list-filter';
@@ -16,7 +15,7 @@ const TILE_LABEL_LENGTH = 6;
  */
 @Component({
   selector: 'size',
-  imports: [IonRadioGroup, IonRadio, IonList, IonItem],
+  imports: [IonRadioGroup, IonRadio, IonItem],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './size.component.html',
   styleUrl: './size.component.scss',
@@ -40,6 +39,17 @@ export class SizeComponent {
   setVariant(variant: ProductVariant): void {
     this.chosen.set(variant.id);
     this.variantSelect.emit(variant);
+  }
+
+  /**
+   * A tap on the variant already chosen, which the radio group does not report as a change: it is
+   * told all the same. The tap reaches the radio before its group, so the group's own report of
+   * a new choice still comes through `picked`.
+   */
+  protected tapped(variant: ProductVariant): void {
+    if (variant.id === this.chosen() && !this.isDisabled(variant)) {
+      this.setVariant(variant);
+    }
   }
 
   protected picked(value: unknown): void {

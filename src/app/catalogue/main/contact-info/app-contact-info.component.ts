@@ -8,12 +8,8 @@ import { environment } from '../../../../environments/environment';
   template: `
     <h2 class="heading">Obsługa klienta</h2>
     <div class="row">
-      <div class="column">
-        Tel: <a [href]="phoneLink">{{ phone }}</a>
-      </div>
-      <div class="column">
-        Email: <a [href]="emailLink">{{ email }}</a>
-      </div>
+      <div class="column">Tel: {{ phone }}</div>
+      <div class="column">Email: {{ email }}</div>
     </div>
   `,
   styles: `
@@ -31,25 +27,18 @@ import { environment } from '../../../../environments/environment';
       font-weight: 600;
     }
     .row {
-      display: flex;
-      flex-wrap: wrap;
-      gap: 8px 16px;
-      justify-content: center;
+      display: grid;
+      grid-template-columns: 1fr 1fr;
+      gap: 16px;
     }
-    /* Side by side when both fit, else the e-mail goes under the phone. */
+    /* A long address breaks inside its own column rather than widening the box. */
     .column {
-      flex: 1 1 auto;
       min-width: 0;
-    }
-    a {
-      white-space: nowrap;
-      color: var(--ion-color-primary-shade, #1f4fb3);
+      overflow-wrap: anywhere;
     }
   `,
 })
 export class AppContactInfoComponent {
   readonly phone = environment.contactPhone;
   readonly email = environment.contactEmail;
-  readonly phoneLink = `tel:${this.phone.replace(/\s/g, '')}`;
-  readonly emailLink = `mailto:${this.email}`;
 }
