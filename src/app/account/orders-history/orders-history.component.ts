@@ -11,6 +11,7 @@ import { PaymentPage, paymentPageAddress } from '../../checkout/services/payment
 import { DateTimePipe } from '../../core/dates/date-time.pipe';
 import { dateTimeFormat } from '../../core/dates/date-time-display';
 import { ToastService } from '../../core/feedback/toast.service';
+import { LoadState } from '../../shell/load-state/load-state';
 import { LoadStateComponent } from '../../shell/load-state/load-state.component';
 import { NavigationService } from '../../shell/navigation/navigation.service';
 import { openOrderDetails } from '../order-screens';
@@ -43,7 +44,9 @@ export class OrdersHistoryComponent implements OnInit {
   readonly sort = signal(NEWEST_FIRST);
   readonly orders = signal<CustomerOrder[]>([]);
   readonly hasMoreData = signal(false);
-  readonly dataLoaded = signal(false);
+  /** The first list: the spinner, or its failure, until it arrives. */
+  readonly loadState = new LoadState();
+  readonly dataLoaded = this.loadState.dataLoaded;
   readonly noItems = signal(false);
   readonly orderLoading = signal(false);
   readonly failure = signal<Failure>(null);
@@ -81,6 +84,7 @@ export class OrdersHistoryComponent implements OnInit {
   loadList(): void {
     this.dropPending();
     this.failure.set(null);
+    this.loadState.start();
     const first = !this.dataLoaded();
     this.listRequest = this.ordersService.getLimited(OrdersPaging.DEFAULT_PAGE_NUMBER, this.limit, this.sort()).subscribe({
       next: (result) => {
@@ -91,9 +95,12 @@ export class OrdersHistoryComponent implements OnInit {
         } else if (first) {
           this.noItems.set(true);
         }
-        this.dataLoaded.set(true);
+        this.loadState.succeed();
       },
-      error: () => this.failure.set('list'),
+      error: () => {
+        this.failure.set('list');
+        this.loadState.fail();
+      },
     });
   }
 
