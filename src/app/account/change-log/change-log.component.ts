@@ -6,6 +6,7 @@ import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { LoadState } from '../../shell/load-state/load-state';
 import { LoadStateComponent } from '../../shell/load-state/load-state.component';
 import { ChangeLogEntry } from './change-log-entry';
 import { ChangeLogService } from './change-log.service';
@@ -31,9 +32,9 @@ export class ChangeLogComponent {
   /** The entries shown, page after page; null while no list has come. */
   readonly changeLogs = signal<ChangeLogEntry[] | null>(null);
   readonly hasMoreData = signal(false);
-  /** The first page has been read. */
-  readonly dataLoaded = signal(false);
-  readonly firstPageFailed = signal(false);
+  /** The load of the first page, its list shown once read. */
+  readonly loadState = new LoadState();
+  readonly dataLoaded = this.loadState.dataLoaded;
   /** A further page is being read. */
   readonly loading = signal(false);
   readonly morePageFailed = signal(false);
@@ -43,15 +44,15 @@ export class ChangeLogComponent {
   }
 
   loadFirstPage(): void {
-    this.firstPageFailed.set(false);
+    this.loadState.start();
     this.changeLogService.getAll(1, this.limit).subscribe({
       next: (result) => {
         this.page = 1;
         this.changeLogs.set(result.items ?? null);
         this.hasMoreData.set(result.flags?.hasMoreData === true);
-        this.dataLoaded.set(true);
+        this.loadState.succeed();
       },
-      error: () => this.firstPageFailed.set(true),
+      error: () => this.loadState.fail(),
     });
   }
 

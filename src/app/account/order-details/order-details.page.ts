@@ -12,6 +12,7 @@ import { Subscription } from 'rxjs';
 import { DateTimePipe } from '../../core/dates/date-time.pipe';
 import { dateTimeFormat } from '../../core/dates/date-time-display';
 import { ImageService } from '../../core/pictures/image.service';
+import { LoadState } from '../../shell/load-state/load-state';
 import { LoadStateComponent } from '../../shell/load-state/load-state.component';
 import { NavigationService } from '../../shell/navigation/navigation.service';
 import { CustomerOrder } from '../orders/customer-order';
@@ -43,7 +44,7 @@ import { OrdersService } from '../orders/orders.service';
 export class OrderDetailsPage implements OnInit {
   readonly orderId = input<number | string | null | undefined>(undefined);
   readonly order = signal<CustomerOrder | undefined>(undefined);
-  readonly loadFailed = signal(false);
+  readonly loadState = new LoadState();
   readonly disabledBackButton = signal(false);
   /** Read once; before any sign-in the shop's default pattern. */
   readonly dateFormat = dateTimeFormat();
@@ -70,11 +71,18 @@ export class OrderDetailsPage implements OnInit {
     if (!this.hasOrderId) {
       return;
     }
-    this.loadFailed.set(false);
+    this.loadState.start();
     this.request?.unsubscribe();
     this.request = this.ordersService.getOne(this.orderId()!).subscribe({
-      next: ({ item }) => (item ? this.order.set(item) : this.loadFailed.set(true)),
-      error: () => this.loadFailed.set(true),
+      next: ({ item }) => {
+        if (!item) {
+          this.loadState.fail();
+          return;
+        }
+        this.order.set(item);
+        this.loadState.succeed();
+      },
+      error: () => this.loadState.fail(),
     });
   }
 

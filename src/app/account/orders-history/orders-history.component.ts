@@ -11,6 +11,7 @@ import { PaymentBrowserService, paymentPageAddress } from '../../checkout/servic
 import { DateTimePipe } from '../../core/dates/date-time.pipe';
 import { dateTimeFormat } from '../../core/dates/date-time-display';
 import { ToastService } from '../../core/feedback/toast.service';
+import { LoadState } from '../../shell/load-state/load-state';
 import { LoadStateComponent } from '../../shell/load-state/load-state.component';
 import { NavigationService } from '../../shell/navigation/navigation.service';
 import { openOrderDetails } from '../order-screens';
@@ -48,7 +49,9 @@ export class OrdersHistoryComponent implements OnInit {
   readonly chosenSort = signal(NEWEST_FIRST);
   readonly orders = signal<CustomerOrder[]>([]);
   readonly hasMoreData = signal(false);
-  readonly dataLoaded = signal(false);
+  /** The first list: the spinner, or its failure, until it arrives. */
+  readonly loadState = new LoadState();
+  readonly dataLoaded = this.loadState.dataLoaded;
   readonly noItems = signal(false);
   readonly orderLoading = signal(false);
   readonly failure = signal<Failure>(null);
@@ -87,6 +90,7 @@ export class OrdersHistoryComponent implements OnInit {
   loadList(): void {
     this.dropPending();
     this.failure.set(null);
+    this.loadState.start();
     const first = !this.dataLoaded();
     const sort = this.chosenSort();
     this.listRequest = this.ordersService.getLimited(OrdersPaging.DEFAULT_PAGE_NUMBER, this.limit, sort).subscribe({
@@ -104,10 +108,11 @@ export class OrdersHistoryComponent implements OnInit {
         }
         // An answer without rows leaves those shown, so the chooser shows their sort again.
         this.chosenSort.set(this.sort());
-        this.dataLoaded.set(true);
+        this.loadState.succeed();
       },
       error: () => {
         this.failure.set('list');
+        this.loadState.fail();
         this.retrySort = sort;
         this.chosenSort.set(this.sort());
       },

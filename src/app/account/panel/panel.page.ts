@@ -13,6 +13,7 @@ import { CustomerService } from '../../core/customer/customer.service';
 import { EventHandler, EventsService } from '../../core/events/events.service';
 import { LoadingService } from '../../core/feedback/loading.service';
 import { AuthenticationService } from '../../identity/authentication.service';
+import { LoadState } from '../../shell/load-state/load-state';
 import { LoadStateComponent } from '../../shell/load-state/load-state.component';
 import { MainSettingsPage } from '../../shell/main-settings/main-settings.page';
 import { PageHeaderComponent } from '../../shell/page-header/page-header.component';
@@ -83,9 +84,10 @@ export class PanelPage {
   /** The record handed to the data editor, which edits it in place. */
   readonly customer = signal<Customer | undefined>(undefined);
   readonly imageUrl = computed(() => this.customer()?.pictureUrl || PLACEHOLDER_PICTURE);
-  readonly dataLoaded = signal(false);
+  /** The customer read: once one has delivered, the card shows through every later read. */
+  readonly loadState = new LoadState();
+  readonly dataLoaded = this.loadState.dataLoaded;
   readonly shoudLogin = signal(false);
-  readonly loadFailed = signal(false);
   readonly signedIn = this.auth.signedIn;
 
   private customerEditHandler?: EventHandler<'customer:edit'>;
@@ -129,20 +131,20 @@ export class PanelPage {
 
   /** Reads the customer; the editor gets the record read, the card its texts. */
   readCustomer(): void {
-    this.loadFailed.set(false);
+    this.loadState.start();
     this.read?.unsubscribe();
     this.read = this.customerService.getOne().subscribe({
       next: ({ item }) => {
         if (!item) {
-          this.loadFailed.set(true);
+          this.loadState.fail();
           return;
         }
         this.customer.set(item);
         this.customerHeader.set(cardOf(item));
-        this.dataLoaded.set(true);
+        this.loadState.succeed();
         this.shoudLogin.set(false);
       },
-      error: () => this.loadFailed.set(true),
+      error: () => this.loadState.fail(),
     });
   }
 

@@ -5,6 +5,7 @@ import { Subject, catchError, map, of, switchMap } from 'rxjs';
 import { EventsService } from '../../core/events/events.service';
 import { ImageSizes } from '../../core/pictures/image-sizes';
 import { AuthenticationService } from '../../identity/authentication.service';
+import { LoadState } from '../../shell/load-state/load-state';
 import { LoadStateComponent } from '../../shell/load-state/load-state.component';
 import { PageHeaderComponent } from '../../shell/page-header/page-header.component';
 import { ShouldLoginPage } from '../../signin/should-login/should-login.page';
@@ -28,8 +29,8 @@ import { FavouriteService } from '../services/favourite.service';
 })
 export class FavouritePage implements OnInit {
   readonly favouriteProducts = signal<ProductListItem[]>([]);
-  readonly dataLoaded = signal(false);
-  readonly loadFailed = signal(false);
+  readonly loadState = new LoadState();
+  readonly dataLoaded = this.loadState.dataLoaded;
   readonly foundProducts = computed(() => this.favouriteProducts().length > 0);
   imgSize = ImageSizes.LIST_IMG_SIZE;
   removalHandler?: (id: Id) => void;
@@ -76,21 +77,20 @@ export class FavouritePage implements OnInit {
 
   /** Each time the tab shows this screen, and after a sign-in: the spinner until the read has ended. */
   enter(): void {
-    this.loadFailed.set(false);
-    this.dataLoaded.set(false);
+    this.loadState.reset();
     this.reads.next(this.auth.isUserAuthenticated);
   }
 
   leave(): void {
-    this.dataLoaded.set(false);
+    this.loadState.reset();
   }
 
   private take(answer: ProductListItem[] | 'failed'): void {
     if (answer === 'failed') {
-      this.loadFailed.set(true);
+      this.loadState.fail();
       return;
     }
     this.favouriteProducts.set(answer.map((product) => ({ ...product, isFavourite: true })));
-    this.dataLoaded.set(true);
+    this.loadState.succeed();
   }
 }

@@ -5,8 +5,9 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { ImageSizes } from '../../core/pictures/image-sizes';
+import { LoadState } from '../../shell/load-state/load-state';
+import { LoadStateComponent } from '../../shell/load-state/load-state.component';
 import { NavigationService } from '../../shell/navigation/navigation.service';
 import { ScreenHeaderComponent } from '../../shell/screen-header/screen-header.component';
 import { openOutpostMap } from '../catalogue-screens';
@@ -23,7 +24,7 @@ import { OutpostService } from '../services/outpost.service';
  */
 @Component({
   selector: 'outposts-availability',
-  imports: [ScreenHeaderComponent, IonContent, IonList, IonItem, IonLabel, IonIcon, IonButton, IonSpinner, SizeComponent],
+  imports: [ScreenHeaderComponent, IonContent, IonList, IonItem, IonLabel, IonIcon, IonButton, LoadStateComponent, SizeComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './outposts-availability.page.html',
   styleUrl: './outposts-availability.page.scss',
@@ -34,11 +35,13 @@ export class OutpostsAvailabilityPage implements OnInit {
   readonly imgSize = { ...ImageSizes.FULL_IMG_SIZE };
   readonly outpostsAvailability = signal<Outpost[]>([]);
   readonly mainAvailabilityMessage = signal<string | undefined>(undefined);
-  readonly showSpinner = signal(false);
-  readonly outpostsLoaded = signal(false);
-  readonly loadFailed = signal(false);
+  /** The stores of the variant asked for last: each variant asked for shows the spinner again. */
+  readonly loadState = new LoadState();
   /** The variant whose stores are asked for. */
   readonly variantId = signal<Id | undefined>(undefined);
+  readonly showSpinner = computed(() => this.variantId() !== undefined && this.loadState.status() === 'loading');
+  /** Some answer has come; set from then on. */
+  readonly outpostsLoaded = signal(false);
   readonly variants = computed(() => this.check().variants ?? []);
 
   private readonly check = signal<ProductOutpostCheck>({ name: '' });
@@ -86,8 +89,7 @@ export class OutpostsAvailabilityPage implements OnInit {
   private checkAvailability(variantId: Id): void {
     const turn = ++this.turn;
     this.variantId.set(variantId);
-    this.showSpinner.set(true);
-    this.loadFailed.set(false);
+    this.loadState.reset();
     this.outpostService.checkProductAvailability(variantId).subscribe({
       next: (result) => {
         if (turn !== this.turn) {
@@ -95,13 +97,12 @@ export class OutpostsAvailabilityPage implements OnInit {
         }
         this.mainAvailabilityMessage.set(result.mainAvailabilityMessage || undefined);
         this.outpostsAvailability.set(result.items ?? []);
-        this.showSpinner.set(false);
         this.outpostsLoaded.set(true);
+        this.loadState.succeed();
       },
       error: () => {
         if (turn === this.turn) {
-          this.showSpinner.set(false);
-          this.loadFailed.set(true);
+          this.loadState.fail();
         }
       },
     });

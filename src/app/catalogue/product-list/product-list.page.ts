@@ -5,11 +5,12 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { Observable, Subject, catchError, finalize, map, of, switchMap } from 'rxjs';
 import { ImageSizes } from '../../core/pictures/image-sizes';
 import { ProductConstants } from '../../core/pictures/picture-constants';
 import { ToastService } from '../../core/feedback/toast.service';
+import { LoadState } from '../../shell/load-state/load-state';
+import { LoadStateComponent } from '../../shell/load-state/load-state.component';
 import { PageHeaderComponent } from '../../shell/page-header/page-header.component';
 import { NavigationService } from '../../shell/navigation/navigation.service';
 import { openFilters, showProductList } from '../catalogue-screens';
@@ -44,10 +45,10 @@ type PageAnswer = ProductResult<ProductListItem> | 'failed';
     IonButton,
     IonIcon,
     IonContent,
-    IonSpinner,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     ListItemComponent,
+    LoadStateComponent,
   ],
   templateUrl: './product-list.page.html',
   styleUrl: './product-list.page.scss',
@@ -65,8 +66,9 @@ export class ProductListPage implements OnInit {
   /** `products` in pages of the request size, two cards to a row. */
   readonly pages = computed(() => inPages(this.products(), ProductConstants.DEFAULT_PAGE_LIMIT));
   readonly foundProducts = signal(true);
-  readonly dataLoaded = signal(false);
-  readonly loadFailed = signal(false);
+  /** The first page: a new one (sort, filters, retry) shows the spinner again. */
+  readonly loadState = new LoadState();
+  readonly dataLoaded = this.loadState.dataLoaded;
   readonly hasMoreData = signal(false);
   readonly suggestedSearcher = signal<string | undefined>(undefined);
   readonly filters = signal<Filter[]>([]);
@@ -127,8 +129,7 @@ export class ProductListPage implements OnInit {
 
   getProductList(): void {
     this.filter.page = 1;
-    this.dataLoaded.set(false);
-    this.loadFailed.set(false);
+    this.loadState.reset();
     this.loads.next({ path: this.listPath() });
   }
 
@@ -205,7 +206,7 @@ export class ProductListPage implements OnInit {
 
   private takeFirstPage(answer: PageAnswer): void {
     if (answer === 'failed') {
-      this.loadFailed.set(true);
+      this.loadState.fail();
       return;
     }
     const products = answer.items ?? [];
@@ -216,7 +217,7 @@ export class ProductListPage implements OnInit {
     if (answer.flags?.filters) {
       this.filters.set(answer.flags.filters);
     }
-    this.dataLoaded.set(true);
+    this.loadState.succeed();
   }
 
   private takeFurtherPage(answer: PageAnswer): void {

@@ -14,7 +14,6 @@ import {
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { Subscription, finalize, forkJoin, map } from 'rxjs';
 import { Cart, CartItem } from '../../core/cart/cart';
 import { CartService } from '../../core/cart/cart.service';
@@ -25,6 +24,8 @@ import { ServiceResult } from '../../core/http/api-response';
 import { ImageService } from '../../core/pictures/image.service';
 import { ImageSizes } from '../../core/pictures/image-sizes';
 import { AuthenticationService } from '../../identity/authentication.service';
+import { LoadState } from '../../shell/load-state/load-state';
+import { LoadStateComponent } from '../../shell/load-state/load-state.component';
 import { NavigationService } from '../../shell/navigation/navigation.service';
 import { PageHeaderComponent } from '../../shell/page-header/page-header.component';
 import { openShouldLogin } from '../../signin/signin-screens';
@@ -69,7 +70,7 @@ const DESCRIPTION_SCROLL_MS = 500;
     IonContent,
     IonButton,
     IonIcon,
-    IonSpinner,
+    LoadStateComponent,
     LazyLoadImgComponent,
     FavComponent,
     PriceComponent,
@@ -99,8 +100,8 @@ export class ProductPage implements OnInit {
   /** Undefined when the features answer has no list at all. */
   readonly productProfiles = signal<ProductProfile[] | undefined>(undefined);
   readonly shipDate = signal<string | undefined>(undefined);
-  readonly loadFailed = signal(false);
-  readonly dataLoaded = computed(() => this.product() !== null);
+  readonly loadState = new LoadState();
+  readonly dataLoaded = this.loadState.dataLoaded;
   readonly productVariantId = signal<Id | undefined>(undefined);
   readonly quantity = signal(1);
   /** The availability line: the product's message, then the chosen variant's. */
@@ -143,7 +144,7 @@ export class ProductPage implements OnInit {
   /** Loads the product; again after a failure, from "Spróbuj ponownie". */
   getProduct(): void {
     const id = this.shownProductId()!;
-    this.loadFailed.set(false);
+    this.loadState.start();
     this.load?.unsubscribe();
     this.load = forkJoin([
       this.productService.getOne(id),
@@ -153,7 +154,7 @@ export class ProductPage implements OnInit {
       .pipe(map(([details, colours, profile]) => [loadedProduct(details), colours, profile] as const))
       .subscribe({
         next: ([product, colours, profile]) => this.show(product, colours, profile),
-        error: () => this.loadFailed.set(true),
+        error: () => this.loadState.fail(),
       });
     if (this.shipDate() === undefined) {
       this.shipDayService.getShipDay().subscribe({ next: (result) => this.shipDate.set(result.item), error: () => undefined });
@@ -291,6 +292,7 @@ export class ProductPage implements OnInit {
       this.productVariantId.set(product.id);
     }
     this.product.set({ ...product, picturesUrls: (product.pictures ?? []).map((file) => this.imageService.getProductFullImage(file)) });
+    this.loadState.succeed();
   }
 }
 

@@ -1,10 +1,9 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { IonText } from '@ionic/angular/ion-text';
 import { EventsService } from '../../core/events/events.service';
 import { ImageService } from '../../core/pictures/image.service';
+import { LoadState } from '../../shell/load-state/load-state';
+import { LoadStateComponent } from '../../shell/load-state/load-state.component';
 import { PageHeaderComponent } from '../../shell/page-header/page-header.component';
 import { Category } from '../models/category';
 import { CategoryService } from '../services/category.service';
@@ -13,15 +12,14 @@ import { CategoryListComponent } from './category-list.component';
 /** The categories tab: the shop's category tree, opened branch by branch. */
 @Component({
   selector: 'shop',
-  imports: [PageHeaderComponent, IonContent, IonSpinner, IonText, IonButton, CategoryListComponent],
+  imports: [PageHeaderComponent, IonContent, LoadStateComponent, CategoryListComponent],
   templateUrl: './shop.page.html',
-  styleUrl: './shop.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ShopPage implements OnInit {
   readonly categories = signal<Category[]>([]);
-  readonly dataLoaded = signal(false);
-  readonly loadFailed = signal(false);
+  readonly loadState = new LoadState();
+  readonly dataLoaded = this.loadState.dataLoaded;
   readonly closeCategoryListSubscriber = () => this.categories.update((tree) => this.closeCategories(tree));
 
   private readonly categoryService = inject(CategoryService);
@@ -38,11 +36,11 @@ export class ShopPage implements OnInit {
   }
 
   getCategoryList(): void {
-    this.loadFailed.set(false);
+    this.loadState.start();
     this.categoryService.getAll().subscribe({
       next: (result) => {
         if (!result.items) {
-          this.loadFailed.set(true);
+          this.loadState.fail();
           return;
         }
         const categories: Category[] = result.items;
@@ -50,9 +48,9 @@ export class ShopPage implements OnInit {
           category.pictureUrl = this.imageService.getCategoryThumbnailImage(category.pictureFilename);
         }
         this.categories.set(categories);
-        this.dataLoaded.set(true);
+        this.loadState.succeed();
       },
-      error: () => this.loadFailed.set(true),
+      error: () => this.loadState.fail(),
     });
   }
 

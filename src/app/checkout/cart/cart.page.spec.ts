@@ -291,7 +291,7 @@ describe('CartPage', () => {
       page.getCartItems();
       world.expect('GET', 'cart').flush('', { status: 500, statusText: 'Server Error' });
       expect(page.cart()).toBe(shown);
-      expect(page.loadFailed()).toBe(false);
+      expect(page.loadState.status()).toBe('loaded');
       page.getCartItems();
       world.expect('GET', 'cart').flush(cartAnswer(cartWith([line(1, 'regular')], { couponCode: 'FAN5' })));
       expect(page.coupon()).toBe('FAN5');

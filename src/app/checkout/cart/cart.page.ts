@@ -18,6 +18,7 @@ import { ToastService } from '../../core/feedback/toast.service';
 import { ServiceResult } from '../../core/http/api-response';
 import { ImageService } from '../../core/pictures/image.service';
 import { AuthenticationService } from '../../identity/authentication.service';
+import { LoadState } from '../../shell/load-state/load-state';
 import { LoadStateComponent } from '../../shell/load-state/load-state.component';
 import { NavigationService } from '../../shell/navigation/navigation.service';
 import { ScreenHeaderComponent } from '../../shell/screen-header/screen-header.component';
@@ -66,9 +67,9 @@ export class CartPage implements OnInit {
   readonly cart = signal<Cart>(emptyCart(), { equal: () => false });
   /** The coupon field: the cart's code after each load, null after a removal, else as typed. */
   readonly coupon = signal<string | null>(null);
-  /** The first cart has arrived, or the screen loaded signed out. */
-  readonly dataLoaded = signal(false);
-  readonly loadFailed = signal(false);
+  /** The first cart: loaded once it has arrived, or at once signed out; a later reload fails silently. */
+  readonly loadState = new LoadState();
+  readonly dataLoaded = this.loadState.dataLoaded;
   /** A removal or coupon call runs: a second tap sends nothing. */
   readonly busy = signal(false);
   readonly filled = computed(() => this.dataLoaded() && this.signedIn && !!this.cart().cartItemsCount);
@@ -100,7 +101,7 @@ export class CartPage implements OnInit {
 
   ngOnInit(): void {
     if (!this.signedIn) {
-      this.dataLoaded.set(true);
+      this.loadState.succeed();
       return;
     }
     this.setSubscribers();
@@ -122,7 +123,7 @@ export class CartPage implements OnInit {
 
   /** The first load, a retry after it failed, or a reload after a supporter card was added (silent on failure). */
   getCartItems(): void {
-    this.loadFailed.set(false);
+    this.loadState.start();
     this.cartService
       .getOne()
       .pipe(map(cartOf))
@@ -130,9 +131,9 @@ export class CartPage implements OnInit {
         next: (cart) => {
           this.takeCart(cart);
           this.coupon.set(cart.couponCode ?? null);
-          this.dataLoaded.set(true);
+          this.loadState.succeed();
         },
-        error: () => this.loadFailed.set(!this.dataLoaded()),
+        error: () => this.loadState.fail(),
       });
   }
 

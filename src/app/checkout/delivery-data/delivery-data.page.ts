@@ -15,6 +15,7 @@ import { ToastService } from '../../core/feedback/toast.service';
 import { MessageRule, fieldMessages } from '../../core/forms/field-messages';
 import { ModelBinding } from '../../core/forms/model-binding';
 import { FormValidators } from '../../core/validators/form-validators';
+import { LoadState } from '../../shell/load-state/load-state';
 import { LoadStateComponent } from '../../shell/load-state/load-state.component';
 import { NavigationService } from '../../shell/navigation/navigation.service';
 import { ScreenHeaderComponent } from '../../shell/screen-header/screen-header.component';
@@ -73,8 +74,8 @@ export class DeliveryDataPage implements OnInit {
   readonly customer = signal(new Customer());
   readonly shipmentType = signal<string | undefined>(undefined);
   readonly finalizeOption = signal<FinalizationOption | undefined>(undefined);
-  readonly dataLoaded = signal(false);
-  readonly loadFailed = signal(false);
+  readonly loadState = new LoadState();
+  readonly dataLoaded = this.loadState.dataLoaded;
   readonly submited = signal(false);
   readonly saveOrUpdateData = signal(false);
   readonly parcelLocker = signal<ParcelLocker | undefined>(undefined);
@@ -129,7 +130,7 @@ export class DeliveryDataPage implements OnInit {
 
   getDeliveryData(): void {
     const { transportMethodId, finalizationOptionId } = this.order().orderOptions;
-    this.loadFailed.set(false);
+    this.loadState.start();
     forkJoin([
       this.customerService.getOne(),
       this.shipmentTypeService.getShipmentType(transportMethodId!),
@@ -137,7 +138,7 @@ export class DeliveryDataPage implements OnInit {
     ]).subscribe({
       next: ([customerResult, typeResult, optionResult]) => {
         if (!customerResult.item || optionResult.success !== true || !optionResult.item) {
-          this.loadFailed.set(true);
+          this.loadState.fail();
           return;
         }
         const customer = customerResult.item;
@@ -151,9 +152,9 @@ export class DeliveryDataPage implements OnInit {
         this.shipmentType.set(typeResult.item);
         this.finalizeOption.set(optionResult.item);
         this.createTelephoneForm();
-        this.dataLoaded.set(true);
+        this.loadState.succeed();
       },
-      error: () => this.loadFailed.set(true),
+      error: () => this.loadState.fail(),
     });
   }
 

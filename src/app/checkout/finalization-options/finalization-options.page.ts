@@ -6,6 +6,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { Cart } from '../../core/cart/cart';
+import { LoadState } from '../../shell/load-state/load-state';
 import { LoadStateComponent } from '../../shell/load-state/load-state.component';
 import { NavigationService } from '../../shell/navigation/navigation.service';
 import { ScreenHeaderComponent } from '../../shell/screen-header/screen-header.component';
@@ -45,8 +46,8 @@ export class FinalizationOptionsPage implements OnInit {
   readonly finalizationOptions = signal<FinalizationOption[]>([]);
   readonly foundFinalizationOptions = computed(() => this.finalizationOptions().length > 0);
   /** The options have arrived (possibly none). */
-  readonly dataLoaded = signal(false);
-  readonly loadFailed = signal(false);
+  readonly loadState = new LoadState();
+  readonly dataLoaded = this.loadState.dataLoaded;
   /** The option last chosen. */
   readonly finalizeOption = signal<FinalizationOption | undefined>(undefined);
 
@@ -59,17 +60,17 @@ export class FinalizationOptionsPage implements OnInit {
   }
 
   getFinalizationOptions(): void {
-    this.loadFailed.set(false);
+    this.loadState.start();
     this.finalizeService.getAll().subscribe({
       next: (result) => {
         if (result.success !== true) {
-          this.loadFailed.set(true);
+          this.loadState.fail();
           return;
         }
         this.finalizationOptions.set(result.items ?? []);
-        this.dataLoaded.set(true);
+        this.loadState.succeed();
       },
-      error: () => this.loadFailed.set(true),
+      error: () => this.loadState.fail(),
     });
   }
 

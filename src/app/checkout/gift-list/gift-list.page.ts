@@ -15,6 +15,7 @@ import { CustomerService } from '../../core/customer/customer.service';
 import { LoadingService } from '../../core/feedback/loading.service';
 import { ToastService } from '../../core/feedback/toast.service';
 import { ImageSizes } from '../../core/pictures/image-sizes';
+import { LoadState } from '../../shell/load-state/load-state';
 import { LoadStateComponent } from '../../shell/load-state/load-state.component';
 import { NavigationService } from '../../shell/navigation/navigation.service';
 import { ScreenHeaderComponent } from '../../shell/screen-header/screen-header.component';
@@ -52,9 +53,9 @@ const ACCOUNT_TAB = 3;
 })
 export class GiftListPage {
   readonly imgSize = ImageSizes.LIST_IMG_SIZE;
-  /** The gift request has ended with an answer. */
-  readonly dataLoaded = signal(false);
-  readonly loadFailed = signal(false);
+  /** The gift request: loaded once it has ended with an answer. */
+  readonly loadState = new LoadState();
+  readonly dataLoaded = this.loadState.dataLoaded;
   /** The first of the answer's messages. */
   readonly message = signal<string | undefined>(undefined);
   readonly products = signal<GiftProduct[] | undefined>(undefined);
@@ -75,18 +76,18 @@ export class GiftListPage {
   }
 
   getGift(): void {
-    this.loadFailed.set(false);
+    this.loadState.start();
     this.giftService.getGift().subscribe({
       next: (result) => {
         if (result.success !== true) {
-          this.loadFailed.set(true);
+          this.loadState.fail();
           return;
         }
         this.message.set(result.messages?.[0]);
         this.products.set(result.items);
-        this.dataLoaded.set(true);
+        this.loadState.succeed();
       },
-      error: () => this.loadFailed.set(true),
+      error: () => this.loadState.fail(),
     });
   }
 

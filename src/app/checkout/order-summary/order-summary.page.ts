@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItemDivider } from '@ionic/angular/ion-item-divider';
@@ -12,6 +12,7 @@ import { AlertService } from '../../core/feedback/alert.service';
 import { LoadingService } from '../../core/feedback/loading.service';
 import { ToastService } from '../../core/feedback/toast.service';
 import { ImageService } from '../../core/pictures/image.service';
+import { LoadState } from '../../shell/load-state/load-state';
 import { LoadStateComponent } from '../../shell/load-state/load-state.component';
 import { NavigationService } from '../../shell/navigation/navigation.service';
 import { ScreenHeaderComponent } from '../../shell/screen-header/screen-header.component';
@@ -44,8 +45,9 @@ export class OrderSummaryPage implements OnInit {
   readonly finalizationOption = signal<FinalizationOption | undefined>(undefined);
   readonly finalizationOptionLoaded = signal(false);
   readonly countryLoaded = signal(false);
-  readonly loadFailed = signal(false);
-  readonly dataLoaded = computed(() => this.finalizationOptionLoaded() && this.countryLoaded());
+  /** The two loads above together: loaded once both are done. */
+  readonly loadState = new LoadState();
+  readonly dataLoaded = this.loadState.dataLoaded;
   /** An order is being placed, or has been. */
   readonly orderSubmited = signal(false);
 
@@ -74,7 +76,7 @@ export class OrderSummaryPage implements OnInit {
 
   /** The first load, or a retry of what failed in it. */
   load(): void {
-    this.loadFailed.set(false);
+    this.loadState.start();
     if (!this.finalizationOptionLoaded()) {
       this.getFinalizationOption();
     }
@@ -103,13 +105,14 @@ export class OrderSummaryPage implements OnInit {
     this.finalizeService.getOne(this.fullOrder.orderOptions.finalizationOptionId!).subscribe({
       next: ({ success, item }) => {
         if (success !== true || !item) {
-          this.loadFailed.set(true);
+          this.loadState.fail();
           return;
         }
         this.finalizationOption.set(item);
         this.finalizationOptionLoaded.set(true);
+        this.partLoaded();
       },
-      error: () => this.loadFailed.set(true),
+      error: () => this.loadState.fail(),
     });
   }
 
@@ -118,23 +121,25 @@ export class OrderSummaryPage implements OnInit {
     const countryId = this.fullOrder.customer?.deliveryAddress?.countryId;
     if (!this.fullOrder.customer) {
       this.countryLoaded.set(true);
+      this.partLoaded();
       return;
     }
     if (countryId === null || countryId === undefined) {
-      this.loadFailed.set(true);
+      this.loadState.fail();
       return;
     }
     this.countryService.getOne(countryId).subscribe({
       next: ({ item }) => {
         if (!item) {
-          this.loadFailed.set(true);
+          this.loadState.fail();
           return;
         }
         this.fullOrder.orderOptions.currencyId = item.defaultCurrencyId;
         this.fullOrder.orderOptions.languageId = item.defaultLanguageId;
         this.countryLoaded.set(true);
+        this.partLoaded();
       },
-      error: () => this.loadFailed.set(true),
+      error: () => this.loadState.fail(),
     });
   }
 
@@ -175,6 +180,12 @@ export class OrderSummaryPage implements OnInit {
       }
     });
     void this.navigation.popToLayerRoot();
+  }
+
+  private partLoaded(): void {
+    if (this.finalizationOptionLoaded() && this.countryLoaded()) {
+      this.loadState.succeed();
+    }
   }
 
   /** The order can be placed again once the alert is left; "Ok" goes back to the shop's home screen. */

@@ -3,6 +3,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
+import { LoadState } from '../../shell/load-state/load-state';
 import { LoadStateComponent } from '../../shell/load-state/load-state.component';
 import { NavigationService } from '../../shell/navigation/navigation.service';
 import { ScreenHeaderComponent } from '../../shell/screen-header/screen-header.component';
@@ -18,7 +19,7 @@ import { OutpostService } from '../../catalogue/services/outpost.service';
     <screen-header title="Sklepy" (back)="close()"></screen-header>
     <ion-content>
       @if (!outpostsLoaded()) {
-        <load-state [failed]="loadFailed()" message="Nie udało się wczytać listy sklepów." (retry)="getOutposts()"></load-state>
+        <load-state [failed]="loadState.loadFailed()" message="Nie udało się wczytać listy sklepów." (retry)="getOutposts()"></load-state>
       } @else {
         <ion-radio-group class="outposts" [value]="outpost()" (ionChange)="outpost.set($event.detail.value)">
           @for (store of outposts(); track store.id) {
@@ -41,8 +42,8 @@ import { OutpostService } from '../../catalogue/services/outpost.service';
 })
 export class AppOutpostPage implements OnInit {
   readonly outposts = signal<Outpost[]>([]);
-  readonly outpostsLoaded = signal(false);
-  readonly loadFailed = signal(false);
+  readonly loadState = new LoadState();
+  readonly outpostsLoaded = this.loadState.dataLoaded;
   readonly outpost = signal<Outpost | undefined>(undefined);
 
   private readonly outpostService = inject(OutpostService);
@@ -53,13 +54,13 @@ export class AppOutpostPage implements OnInit {
   }
 
   getOutposts(): void {
-    this.loadFailed.set(false);
+    this.loadState.start();
     this.outpostService.getOutposts().subscribe({
       next: ({ items }) => {
         this.outposts.set(items ?? []);
-        this.outpostsLoaded.set(true);
+        this.loadState.succeed();
       },
-      error: () => this.loadFailed.set(true),
+      error: () => this.loadState.fail(),
     });
   }
 

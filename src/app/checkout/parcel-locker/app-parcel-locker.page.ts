@@ -4,6 +4,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { LoadState } from '../../shell/load-state/load-state';
 import { LoadStateComponent } from '../../shell/load-state/load-state.component';
 import { NavigationService } from '../../shell/navigation/navigation.service';
 import { ScreenHeaderComponent } from '../../shell/screen-header/screen-header.component';
@@ -30,8 +31,9 @@ export function filterRows<T>(source: T[], shown: T[], text: string | null | und
 })
 export class AppParcelLockerPage implements OnInit {
   readonly towns = signal<ParcelLockerTown[]>([]);
-  readonly townsLoaded = signal(false);
-  readonly townsFailed = signal(false);
+  /** The town list; the lockers of a town tell of their own failure. */
+  readonly loadState = new LoadState();
+  readonly townsLoaded = this.loadState.dataLoaded;
   readonly parcelLockers = signal<ParcelLocker[]>([]);
   readonly parcelLockersSource = signal<ParcelLocker[]>([]);
   readonly lockersFailed = signal(false);
@@ -55,14 +57,14 @@ export class AppParcelLockerPage implements OnInit {
   }
 
   getTowns(): void {
-    this.townsFailed.set(false);
+    this.loadState.start();
     this.parcelLockeService.getParcelLockerTowns().subscribe({
       next: ({ items }) => {
         this.townsSource = items ?? [];
         this.towns.set(this.townsSource);
-        this.townsLoaded.set(true);
+        this.loadState.succeed();
       },
-      error: () => this.townsFailed.set(true),
+      error: () => this.loadState.fail(),
     });
   }
 

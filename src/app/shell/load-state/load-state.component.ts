@@ -8,9 +8,10 @@ import { IonText } from '@ionic/angular/ion-text';
   selector: 'load-state',
   imports: [IonSpinner, IonText, IonButton],
   changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { '[class.compact]': 'compact()' },
   template: `
     @if (failed()) {
-      <div class="load-failed ion-padding">
+      <div class="load-failed" [class.ion-padding]="!compact()">
         <ion-text
           ><p>{{ message() }}</p></ion-text
         >
@@ -30,11 +31,17 @@ import { IonText } from '@ionic/angular/ion-text';
       padding-top: 40px;
       text-align: center;
     }
+    :host(.compact) .spinner-box,
+    :host(.compact) .load-failed {
+      padding-top: 24px;
+    }
   `,
 })
 export class LoadStateComponent {
   readonly failed = input(false);
   /** The failure, in the screen's words. */
   readonly message = input('');
+  /** Beneath other content of a padded screen: a smaller gap above, no padding of its own. */
+  readonly compact = input(false);
   readonly retry = output<void>();
 }

@@ -6,6 +6,7 @@ import { CountryService } from '../../core/country/country.service';
 import { PostalAddress } from '../../core/customer/customer';
 import { MessageRule, fieldMessages } from '../../core/forms/field-messages';
 import { ModelBinding, parseCountryId } from '../../core/forms/model-binding';
+import { LoadState } from '../../shell/load-state/load-state';
 
 /** One field of an address form: its control name, the member it edits, its checks and messages. */
 export interface AddressField<A> {
@@ -30,8 +31,9 @@ export abstract class PostalAddressForm<A extends PostalAddress> implements OnIn
   readonly formReady = output<FormGroup>();
 
   readonly countries = signal<Country[]>([]);
-  readonly dataLoaded = signal(false);
-  readonly loadFailed = signal(false);
+  /** The country list: loaded once it has arrived and the group is built. */
+  readonly loadState = new LoadState();
+  readonly dataLoaded = this.loadState.dataLoaded;
   form: FormGroup | null = null;
 
   protected abstract readonly fields: AddressField<A>[];
@@ -52,7 +54,7 @@ export abstract class PostalAddressForm<A extends PostalAddress> implements OnIn
   }
 
   loadCountries(): void {
-    this.loadFailed.set(false);
+    this.loadState.start();
     this.countryService
       .getAll()
       .pipe(take(1))
@@ -60,10 +62,10 @@ export abstract class PostalAddressForm<A extends PostalAddress> implements OnIn
         next: (countries) => {
           this.countries.set(countries);
           this.createAddressForm();
-          this.dataLoaded.set(true);
+          this.loadState.succeed();
           this.formReady.emit(this.form!);
         },
-        error: () => this.loadFailed.set(true),
+        error: () => this.loadState.fail(),
       });
   }
 
