@@ -21,7 +21,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { take, tap } from 'rxjs';
 import { Country } from '../../core/country/country';
 import { CountryService } from '../../core/country/country.service';
-import { BirthdayData, Customer, InvoiceAddress } from '../../core/customer/customer';
+import { Customer, InvoiceAddress } from '../../core/customer/customer';
 import { CustomerService } from '../../core/customer/customer.service';
 import { EventsService } from '../../core/events/events.service';
 import { AlertService } from '../../core/feedback/alert.service';
@@ -37,7 +37,8 @@ import { InvoiceAddressFormComponent } from '../../signin/invoice-address-form/i
 import { openChangePassword, openPrivacyPolicy, openShoppingRules } from '../../signin/signin-screens';
 import { BirthdayComponent } from '../birthday/birthday.component';
 import { FanCardComponent } from '../fan-card/fan-card.component';
-import { BirthdaySaving, birthdayRequest } from '../birthday/birthday-saving';
+import { BirthdaySaving } from '../birthday/birthday-saving';
+import { BirthdayEdit } from './birthday-edit';
 import { ChildScreens } from './child-screens';
 import { BIRTHDAY_CONSENT, NEWSLETTER_CONSENT, confirmConsent } from './consents';
 import { CustomerDrafts } from './customer-drafts';
@@ -63,7 +64,7 @@ import { keepsDraft } from './record-arrival';
  * kinds of record keep the draft and what was typed into it instead: this form's own save, as it
  * comes back as the shared record, and the same customer read again while one of this form's own
  * screens is open above it (the password change signs in anew and reads the customer). The
- * birthday is saved beside the record; its date goes only with its consent (see birthdayRequest).
+ * birthday is saved beside the record; its date goes only with its consent (see BirthdayEdit).
  */
 @Component({
   selector: 'customer-data',
@@ -92,8 +93,9 @@ export class CustomerDataComponent {
   readonly addressFields = ADDRESS_FIELDS;
   /** Null until the first record has arrived. */
   readonly customerForm = signal<FormGroup | null>(null);
-  readonly birthday = signal<BirthdayData | undefined>(undefined);
-  readonly birthdayAgreement = signal(false);
+  private readonly birthdayEdit = new BirthdayEdit();
+  readonly birthday = this.birthdayEdit.birthday;
+  readonly birthdayAgreement = this.birthdayEdit.agreement;
   readonly countries = signal<Country[]>([]);
   readonly countriesFailed = signal(false);
   readonly submited = signal(false);
@@ -114,11 +116,6 @@ export class CustomerDataComponent {
   private readonly destroyRef = inject(DestroyRef);
   private draft = new Customer();
   private bindings: { destroy(): void }[] = [];
-  /**
-   * What the shop may hold of the birthday: as read, then as saved. A tick of the consent makes
-   * its date unknown, since the birthday field saves a date chosen with the consent at once.
-   */
-  private heldBirthday = new BirthdayData();
   private saving = false;
   private readonly childScreens = new ChildScreens();
   /** The record the form's draft belongs to. */
@@ -149,11 +146,7 @@ export class CustomerDataComponent {
     this.customerService
       .getBirthdayDate()
       .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((birthday) => {
-        this.birthday.set(birthday);
-        this.birthdayAgreement.set(birthday.birthdayAgreement === true);
-        this.heldBirthday = { ...birthday };
-      });
+      .subscribe((birthday) => this.birthdayEdit.read(birthday));
     this.loadCountries();
     this.draft = this.drafts.draftOf(record);
     this.createUserForm();
@@ -196,10 +189,10 @@ export class CustomerDataComponent {
 
   /** The birthday consent box; not part of the form. */
   showBirthdayRegulations(checked: boolean): void {
-    this.setBirthdayAgreement(checked);
+    this.birthdayEdit.agree(checked);
     if (checked) {
-      this.heldBirthday = { birthdayAgreement: true };
-      this.confirmConsent(BIRTHDAY_CONSENT, () => this.setBirthdayAgreement(false));
+      this.birthdayEdit.consentTicked();
+      this.confirmConsent(BIRTHDAY_CONSENT, () => this.birthdayEdit.agree(false));
     }
   }
 
@@ -262,7 +255,7 @@ export class CustomerDataComponent {
     }
     this.saving = true;
     const sent = this.drafts.snapshot(this.customer());
-    const birthday = birthdayRequest(this.birthday(), this.heldBirthday);
+    const birthday = this.birthdayEdit.request();
     await this.loading.showLoading();
     // The shared record the save makes is known before the panel hands it back.
     const edit = this.customerService.edit(sent).pipe(tap(({ item }) => (this.ownSave = item)));
@@ -271,7 +264,7 @@ export class CustomerDataComponent {
         this.publishCustomerEdit(sent);
       }
       if (birthdayOutcome === 'saved') {
-        this.heldBirthday = birthday!;
+        this.birthdayEdit.saved(birthday!);
       }
       const { text, cssClass } = saveMessage(customerOutcome, birthdayOutcome);
       this.toasts.showToast(text, cssClass);
@@ -282,14 +275,6 @@ export class CustomerDataComponent {
 
   publishCustomerEdit({ firstName, lastName, telephone }: Customer): void {
     this.events.publish('customer:edit', { firstName, lastName, telephone });
-  }
-
-  private setBirthdayAgreement(agreed: boolean): void {
-    const birthday = this.birthday();
-    if (birthday) {
-      birthday.birthdayAgreement = agreed;
-    }
-    this.birthdayAgreement.set(agreed);
   }
 
   private confirmConsent(text: string, withdraw: () => void): void {
