@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, computed, inject, input, signal, viewChild } from '@angular/core';
-import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -11,9 +11,6 @@ import { CustomerService } from '../../core/customer/customer.service';
 import { EventsService } from '../../core/events/events.service';
 import { AlertService } from '../../core/feedback/alert.service';
 import { ToastService } from '../../core/feedback/toast.service';
-import { MessageRule, fieldMessages } from '../../core/forms/field-messages';
-import { ModelBinding } from '../../core/forms/model-binding';
-import { FormValidators } from '../../core/validators/form-validators';
 import { LoadStateComponent } from '../../shell/load-state/load-state.component';
 import { NavigationService } from '../../shell/navigation/navigation.service';
 import { ScreenHeaderComponent } from '../../shell/screen-header/screen-header.component';
@@ -35,11 +32,7 @@ import { loadDeliveryData } from './delivery-data-load';
 import { OUTPOST, PARCEL_LOCKER, SAME_DAY, isAddressDelivery } from './delivery-kind';
 import { completeOrder } from './order-completion';
 import { SameDayRegistration } from './same-day-registration';
-
-const TELEPHONE_MESSAGES: MessageRule[] = [
-  { error: 'required', text: 'Telefon jest wymagany', until: 'left' },
-  { error: 'telephone', text: 'Wprowadź poprawny numer telefonu', once: 'left' },
-];
+import { TelephoneField } from './telephone-field';
 
 /**
  * The third checkout screen: what the delivery kind of the chosen option needs (a parcel locker,
@@ -82,7 +75,6 @@ export class DeliveryDataPage implements OnInit, OnDestroy {
   readonly parcelLocker = signal<ParcelLocker | undefined>(undefined);
   readonly outpost = signal<Outpost | undefined>(undefined);
   readonly wantsInvoice = signal(false);
-  telephoneForm: FormGroup | null = null;
 
   readonly deliveryAddress = viewChild(AddressFormComponent);
   readonly invoiceAddress = viewChild(InvoiceAddressFormComponent);
@@ -102,7 +94,7 @@ export class DeliveryDataPage implements OnInit, OnDestroy {
   private readonly toasts = inject(ToastService);
   private readonly events = inject(EventsService);
   private readonly navigation = inject(NavigationService);
-  private telephoneBinding: ModelBinding<Customer> | null = null;
+  private telephoneField: TelephoneField | null = null;
   private pushing = false;
   private orderPlaced = false;
   private readonly orderSubmitted = () => (this.orderPlaced = true);
@@ -114,7 +106,7 @@ export class DeliveryDataPage implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.events.unsubscribe('order:submit', this.orderSubmitted);
-    this.telephoneBinding?.destroy();
+    this.telephoneField?.destroy();
     if (!this.orderPlaced) {
       this.withdrawSameDayService();
     }
@@ -153,21 +145,17 @@ export class DeliveryDataPage implements OnInit, OnDestroy {
   }
 
   createTelephoneForm(): void {
-    if (!this.telephoneRequired() || this.telephoneForm) {
-      return;
+    if (this.telephoneRequired() && !this.telephoneField) {
+      this.telephoneField = new TelephoneField(this.customer());
     }
-    this.telephoneForm = new FormGroup({
-      telephone: new FormControl('', [Validators.required, FormValidators.validateTelephone]),
-    });
-    this.telephoneBinding = new ModelBinding(this.telephoneForm, this.customer(), { telephone: 'telephone' });
   }
 
   get telephone(): FormControl | null {
-    return (this.telephoneForm?.controls['telephone'] as FormControl) ?? null;
+    return this.telephoneField?.control ?? null;
   }
 
   telephoneMessages(): string[] {
-    return fieldMessages(this.telephone, TELEPHONE_MESSAGES, this.submited());
+    return this.telephoneField?.messages(this.submited()) ?? [];
   }
 
   /** "Zaktualizuj moje dane" once the delivery address has a street, else "Zapisz moje dane". */
@@ -222,7 +210,7 @@ export class DeliveryDataPage implements OnInit, OnDestroy {
     this.submited.set(true);
     const verdict = checkDelivery({
       kind: this.shipmentType(),
-      telephoneValid: !this.telephoneForm || this.telephoneForm.valid,
+      telephoneValid: !this.telephoneField || this.telephoneField.form.valid,
       parcelLockerChosen: !!this.parcelLocker(),
       outpostChosen: !!this.outpost(),
       sameDayChosen: !!this.sameDayDelivery(),
