@@ -8,7 +8,8 @@ import { AlertService } from '../../core/feedback/alert.service';
 import { PrivacyPolicyPage } from '../../signin/privacy-policy/privacy-policy.page';
 import { JAN, POLAND, body } from '../../../testing/shop-answers';
 import { birthdayRequest } from '../birthday/birthday-saving';
-import { CustomerDataComponent, saveMessage } from './customer-data.component';
+import { CustomerDataComponent } from './customer-data.component';
+import { saveMessage } from './customer-save';
 
 const ANNA = {
   ...JAN,

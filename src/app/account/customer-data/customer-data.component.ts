@@ -11,26 +11,24 @@ import {
   viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { Observable, catchError, forkJoin, map, of, take, tap } from 'rxjs';
+import { take, tap } from 'rxjs';
 import { Country } from '../../core/country/country';
 import { CountryService } from '../../core/country/country.service';
-import { BirthdayData, Customer, DeliveryAddress, InvoiceAddress, isAnotherAccount } from '../../core/customer/customer';
+import { Customer, InvoiceAddress } from '../../core/customer/customer';
 import { CustomerService } from '../../core/customer/customer.service';
 import { EventsService } from '../../core/events/events.service';
 import { AlertService } from '../../core/feedback/alert.service';
 import { LoadingService } from '../../core/feedback/loading.service';
 import { ToastService } from '../../core/feedback/toast.service';
 import { CountrySelectComponent } from '../../core/forms/country-select.component';
-import { MessageRule, fieldMessages, formatRules, requiredRule } from '../../core/forms/field-messages';
-import { ModelBinding, parseCountryId } from '../../core/forms/model-binding';
-import { FormValidators } from '../../core/validators/form-validators';
+import { fieldMessages } from '../../core/forms/field-messages';
 import { LoadStateComponent } from '../../shell/load-state/load-state.component';
 import { NavigationService } from '../../shell/navigation/navigation.service';
 import { AddressField } from '../../signin/address-form/postal-address-form';
@@ -39,107 +37,22 @@ import { InvoiceAddressFormComponent } from '../../signin/invoice-address-form/i
 import { openChangePassword, openPrivacyPolicy, openShoppingRules } from '../../signin/signin-screens';
 import { BirthdayComponent } from '../birthday/birthday.component';
 import { FanCardComponent } from '../fan-card/fan-card.component';
-import { BirthdaySaving, birthdayRequest } from '../birthday/birthday-saving';
-import { BIRTHDAY_CONSENT, NEWSLETTER_CONSENT } from './consents';
+import { BirthdaySaving } from '../birthday/birthday-saving';
+import { BirthdayEdit } from './birthday-edit';
+import { ChildScreens } from './child-screens';
+import { BIRTHDAY_CONSENT, NEWSLETTER_CONSENT, confirmConsent } from './consents';
 import { CustomerDrafts } from './customer-drafts';
-
-/** A text field of the editor: an address field's parts with its label above the input. */
-interface EditorField<M> extends AddressField<M> {
-  label: string;
-  type?: 'text' | 'tel';
-  hint?: string;
-}
-
-const USER_FIELDS: EditorField<Customer>[] = [
-  {
-    control: 'firstName',
-    member: 'firstName',
-    label: 'Imię',
-    validators: [Validators.required],
-    messages: [requiredRule('Imię jest wymagane')],
-  },
-  {
-    control: 'lastName',
-    member: 'lastName',
-    label: 'Nazwisko',
-    validators: [Validators.required],
-    messages: [requiredRule('Nazwisko jest wymagane')],
-  },
-  {
-    control: 'telephone',
-    member: 'telephone',
-    label: 'Telefon',
-    type: 'tel',
-    validators: [],
-    messages: [],
-    hint: 'Podanie numeru telefonu ułatwi realizację Twojego zamówienia',
-  },
-];
-
-const ADDRESS_FIELDS: EditorField<DeliveryAddress>[] = [
-  {
-    control: 'fullName',
-    member: 'fullName',
-    label: 'Nazwa',
-    validators: [Validators.required],
-    messages: [requiredRule('Nazwa odbiorcy jest wymagana')],
-  },
-  {
-    control: 'streetName',
-    member: 'streetName',
-    label: 'Ulica',
-    validators: [Validators.required],
-    messages: [requiredRule('Ulica jest wymagana')],
-  },
-  {
-    control: 'buildingNumber',
-    member: 'buildingNumber',
-    label: 'Numer domu',
-    validators: [Validators.required],
-    messages: [requiredRule('Numer domu jest wymagany')],
-  },
-  { control: 'apartmentNumber', member: 'apartmentNumber', label: 'Numer lokalu', validators: [], messages: [] },
-  {
-    control: 'postalCode',
-    member: 'postalCode',
-    label: 'Kod pocztowy',
-    validators: [Validators.required, FormValidators.validatePostCode],
-    messages: formatRules('postalCode', 'Kod pocztowy jest wymagany', 'Format kodu pocztowego xx-xxx'),
-  },
-  {
-    control: 'city',
-    member: 'city',
-    label: 'Miasto',
-    validators: [Validators.required],
-    messages: [{ error: 'required', text: 'Miasto jest wymagane', once: 'left' }],
-  },
-];
-
-/** The select counts as left once it has been opened and closed. */
-const COUNTRY_MESSAGES: MessageRule[] = [{ error: 'required', text: 'Kraj jest wymagany', once: 'left' }];
-
-type Outcome = 'saved' | 'failed' | 'none';
-
-/** The toast after a save: what the shop took and what it did not. */
-export function saveMessage(customer: Outcome, birthday: Outcome): { text: string; cssClass: 'success' | 'error' } {
-  if (customer === 'saved' && birthday !== 'failed') {
-    return { text: 'Twoje dane zostały zapisane', cssClass: 'success' };
-  }
-  if (customer === 'saved') {
-    return { text: 'Zapisano Twoje dane, ale nie udało się zapisać daty urodzenia. Spróbuj ponownie.', cssClass: 'error' };
-  }
-  if (birthday === 'saved') {
-    return { text: 'Zapisano datę urodzenia, ale nie udało się zapisać pozostałych danych. Spróbuj ponownie.', cssClass: 'error' };
-  }
-  return { text: 'Nie udało się zapisać Twoich danych. Spróbuj ponownie.', cssClass: 'error' };
-}
-
-function outcomeOf(request: Observable<unknown>): Observable<Outcome> {
-  return request.pipe(
-    map((): Outcome => 'saved'),
-    catchError(() => of<Outcome>('failed')),
-  );
-}
+import {
+  ADDRESS_FIELDS,
+  COUNTRY_MESSAGES,
+  USER_FIELDS,
+  attachInvoiceForm,
+  awaitInvoiceForm,
+  buildCustomerForm,
+  dropInvoiceForm,
+} from './customer-form';
+import { saveMessage, saveTogether } from './customer-save';
+import { keepsDraft } from './record-arrival';
 
 /**
  * The customer's own data in the account: name, phone, consents, birthday, supporter card, VAT
@@ -151,7 +64,7 @@ function outcomeOf(request: Observable<unknown>): Observable<Outcome> {
  * kinds of record keep the draft and what was typed into it instead: this form's own save, as it
  * comes back as the shared record, and the same customer read again while one of this form's own
  * screens is open above it (the password change signs in anew and reads the customer). The
- * birthday is saved beside the record; its date goes only with its consent (see birthdayRequest).
+ * birthday is saved beside the record; its date goes only with its consent (see BirthdayEdit).
  */
 @Component({
   selector: 'customer-data',
@@ -180,8 +93,9 @@ export class CustomerDataComponent {
   readonly addressFields = ADDRESS_FIELDS;
   /** Null until the first record has arrived. */
   readonly customerForm = signal<FormGroup | null>(null);
-  readonly birthday = signal<BirthdayData | undefined>(undefined);
-  readonly birthdayAgreement = signal(false);
+  private readonly birthdayEdit = new BirthdayEdit();
+  readonly birthday = this.birthdayEdit.birthday;
+  readonly birthdayAgreement = this.birthdayEdit.agreement;
   readonly countries = signal<Country[]>([]);
   readonly countriesFailed = signal(false);
   readonly submited = signal(false);
@@ -202,13 +116,8 @@ export class CustomerDataComponent {
   private readonly destroyRef = inject(DestroyRef);
   private draft = new Customer();
   private bindings: { destroy(): void }[] = [];
-  /**
-   * What the shop may hold of the birthday: as read, then as saved. A tick of the consent makes
-   * its date unknown, since the birthday field saves a date chosen with the consent at once.
-   */
-  private heldBirthday = new BirthdayData();
   private saving = false;
-  private childOpen = false;
+  private readonly childScreens = new ChildScreens();
   /** The record the form's draft belongs to. */
   private record?: Customer;
   /** The shared record that this form's last save made. */
@@ -226,7 +135,7 @@ export class CustomerDataComponent {
   recordArrived(record: Customer): void {
     const previous = this.record;
     this.record = record;
-    if (previous && !isAnotherAccount(previous, record) && (record === this.ownSave || this.childOpen)) {
+    if (previous && keepsDraft(previous, record, this.ownSave, this.childScreens.open)) {
       this.drafts.carry(previous, record);
       return;
     }
@@ -237,11 +146,7 @@ export class CustomerDataComponent {
     this.customerService
       .getBirthdayDate()
       .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((birthday) => {
-        this.birthday.set(birthday);
-        this.birthdayAgreement.set(birthday.birthdayAgreement === true);
-        this.heldBirthday = { ...birthday };
-      });
+      .subscribe((birthday) => this.birthdayEdit.read(birthday));
     this.loadCountries();
     this.draft = this.drafts.draftOf(record);
     this.createUserForm();
@@ -257,29 +162,9 @@ export class CustomerDataComponent {
 
   createUserForm(): void {
     this.destroyBindings();
-    const draft = this.draft;
-    const control = <M>(field: EditorField<M>) => [field.control, new FormControl('', field.validators)] as const;
-    const form = new FormGroup<Record<string, FormControl | FormGroup>>({
-      ...Object.fromEntries(USER_FIELDS.map(control)),
-      wantsEmailSpam: new FormControl(false),
-      wantsInvoice: new FormControl(draft.wantsInvoice),
-      ...Object.fromEntries(ADDRESS_FIELDS.map(control)),
-      countryId: new FormControl('', Validators.required),
-    });
-    const members = <M>(fields: EditorField<M>[]) => Object.fromEntries(fields.map((field) => [field.control, field.member]));
-    this.bindings = [
-      new ModelBinding<Customer>(form, draft, { ...members(USER_FIELDS), wantsEmailSpam: 'wantsEmailSpam' }),
-      new ModelBinding<DeliveryAddress>(
-        form,
-        draft.deliveryAddress,
-        { ...members(ADDRESS_FIELDS), countryId: 'countryId' },
-        { countryId: parseCountryId },
-      ),
-    ];
-    this.invoiceAddress.set(draft.wantsInvoice ? draft.invoiceAddress : null);
-    if (draft.wantsInvoice) {
-      this.awaitInvoiceForm(form);
-    }
+    const { form, bindings } = buildCustomerForm(this.draft);
+    this.bindings = bindings;
+    this.invoiceAddress.set(this.draft.wantsInvoice ? this.draft.invoiceAddress : null);
     this.customerForm.set(form);
   }
 
@@ -304,10 +189,10 @@ export class CustomerDataComponent {
 
   /** The birthday consent box; not part of the form. */
   showBirthdayRegulations(checked: boolean): void {
-    this.setBirthdayAgreement(checked);
+    this.birthdayEdit.agree(checked);
     if (checked) {
-      this.heldBirthday = { birthdayAgreement: true };
-      this.confirmConsent(BIRTHDAY_CONSENT, () => this.setBirthdayAgreement(false));
+      this.birthdayEdit.consentTicked();
+      this.confirmConsent(BIRTHDAY_CONSENT, () => this.birthdayEdit.agree(false));
     }
   }
 
@@ -320,15 +205,18 @@ export class CustomerDataComponent {
     this.draft.invoiceAddress = wanted ? new InvoiceAddress() : null;
     this.invoiceAddress.set(this.draft.invoiceAddress);
     if (wanted) {
-      this.awaitInvoiceForm(form);
+      awaitInvoiceForm(form);
     } else {
-      form.removeControl('invoiceAddresForm');
+      dropInvoiceForm(form);
     }
   }
 
   /** The invoice form's group, once built, is the control that stands in for it. */
   invoiceFormReady(group: FormGroup): void {
-    this.customerForm()?.setControl('invoiceAddresForm', group);
+    const form = this.customerForm();
+    if (form) {
+      attachInvoiceForm(form, group);
+    }
   }
 
   invoiceAddressThesame(same: boolean): void {
@@ -367,65 +255,37 @@ export class CustomerDataComponent {
     }
     this.saving = true;
     const sent = this.drafts.snapshot(this.customer());
-    const birthday = birthdayRequest(this.birthday(), this.heldBirthday);
+    const birthday = this.birthdayEdit.request();
     await this.loading.showLoading();
     // The shared record the save makes is known before the panel hands it back.
     const edit = this.customerService.edit(sent).pipe(tap(({ item }) => (this.ownSave = item)));
-    forkJoin([outcomeOf(edit), birthday ? outcomeOf(this.birthdaySaving.send(birthday)) : of<Outcome>('none')]).subscribe(
-      ([customerOutcome, birthdayOutcome]) => {
-        if (customerOutcome === 'saved') {
-          this.publishCustomerEdit(sent);
-        }
-        if (birthdayOutcome === 'saved') {
-          this.heldBirthday = birthday!;
-        }
-        const { text, cssClass } = saveMessage(customerOutcome, birthdayOutcome);
-        this.toasts.showToast(text, cssClass);
-        void this.loading.dismissLoading();
-        this.saving = false;
-      },
-    );
+    saveTogether(edit, birthday ? this.birthdaySaving.send(birthday) : null).subscribe(([customerOutcome, birthdayOutcome]) => {
+      if (customerOutcome === 'saved') {
+        this.publishCustomerEdit(sent);
+      }
+      if (birthdayOutcome === 'saved') {
+        this.birthdayEdit.saved(birthday!);
+      }
+      const { text, cssClass } = saveMessage(customerOutcome, birthdayOutcome);
+      this.toasts.showToast(text, cssClass);
+      void this.loading.dismissLoading();
+      this.saving = false;
+    });
   }
 
   publishCustomerEdit({ firstName, lastName, telephone }: Customer): void {
     this.events.publish('customer:edit', { firstName, lastName, telephone });
   }
 
-  private setBirthdayAgreement(agreed: boolean): void {
-    const birthday = this.birthday();
-    if (birthday) {
-      birthday.birthdayAgreement = agreed;
-    }
-    this.birthdayAgreement.set(agreed);
-  }
-
-  /** The "Zgoda" alert: "OK" keeps the tick, "Anuluj" (also a tap beside it) takes it back. */
   private confirmConsent(text: string, withdraw: () => void): void {
-    this.alerts.showAlert('Zgoda', text, [
-      { text: 'OK' },
-      {
-        text: 'Anuluj',
-        role: 'cancel',
-        handler: () => {
-          withdraw();
-          this.changeDetector.markForCheck();
-        },
-      },
-    ]);
+    confirmConsent(this.alerts, text, () => {
+      withdraw();
+      this.changeDetector.markForCheck();
+    });
   }
 
-  /** Until the invoice form has built its group, a stand-in keeps the whole form invalid. */
-  private awaitInvoiceForm(form: FormGroup): void {
-    form.setControl('invoiceAddresForm', new FormControl(null, Validators.required));
-  }
-
-  /** One child screen at a time; the editor stays as it is beneath it. */
   private openChild(open: (navigation: NavigationService) => Promise<void>): void {
-    if (this.childOpen) {
-      return;
-    }
-    this.childOpen = true;
-    void open(this.navigation).finally(() => (this.childOpen = false));
+    this.childScreens.show(() => open(this.navigation));
   }
 
   private destroyBindings(): void {

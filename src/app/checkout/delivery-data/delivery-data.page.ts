@@ -1,20 +1,16 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, input, signal, viewChild } from '@angular/core';
-import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
-import { forkJoin } from 'rxjs';
-import { Customer, DeliveryAddress, InvoiceAddress } from '../../core/customer/customer';
+import { Customer, InvoiceAddress } from '../../core/customer/customer';
 import { CustomerService } from '../../core/customer/customer.service';
 import { EventsService } from '../../core/events/events.service';
 import { AlertService } from '../../core/feedback/alert.service';
 import { ToastService } from '../../core/feedback/toast.service';
-import { MessageRule, fieldMessages } from '../../core/forms/field-messages';
-import { ModelBinding } from '../../core/forms/model-binding';
-import { FormValidators } from '../../core/validators/form-validators';
 import { LoadState } from '../../shell/load-state/load-state';
 import { LoadStateComponent } from '../../shell/load-state/load-state.component';
 import { NavigationService } from '../../shell/navigation/navigation.service';
@@ -27,18 +23,17 @@ import { pickOutpost, pickParcelLocker, pickSameDayDelivery } from '../checkout-
 import { showOrderSummary } from '../checkout-screens';
 import { FinalizationOption } from '../models/finalization-option';
 import { Order } from '../models/order';
-import { ParcelLocker, SameDayDeliverySelection } from '../models/pickup-points';
+import { ParcelLocker } from '../models/pickup-points';
 import { Outpost } from '../../catalogue/models/outpost';
 import { FinalizeService } from '../services/finalize.service';
 import { SameDayDeliveryService } from '../services/same-day-delivery.service';
 import { ShipmentTypeService } from '../services/shipment-type.service';
+import { checkDelivery } from './delivery-check';
+import { loadDeliveryData } from './delivery-data-load';
 import { OUTPOST, PARCEL_LOCKER, SAME_DAY, isAddressDelivery } from './delivery-kind';
 import { completeOrder } from './order-completion';
-
-const TELEPHONE_MESSAGES: MessageRule[] = [
-  { error: 'required', text: 'Telefon jest wymagany', until: 'left' },
-  { error: 'telephone', text: 'Wprowadź poprawny numer telefonu', once: 'left' },
-];
+import { SameDayRegistration } from './same-day-registration';
+import { TelephoneField } from './telephone-field';
 
 /**
  * The third checkout screen: what the delivery kind of the chosen option needs (a parcel locker,
@@ -80,9 +75,7 @@ export class DeliveryDataPage implements OnInit {
   readonly saveOrUpdateData = signal(false);
   readonly parcelLocker = signal<ParcelLocker | undefined>(undefined);
   readonly outpost = signal<Outpost | undefined>(undefined);
-  readonly sameDayDelivery = signal<SameDayDeliverySelection | undefined>(undefined);
   readonly wantsInvoice = signal(false);
-  telephoneForm: FormGroup | null = null;
 
   readonly deliveryAddress = viewChild(AddressFormComponent);
   readonly invoiceAddress = viewChild(InvoiceAddressFormComponent);
@@ -96,12 +89,13 @@ export class DeliveryDataPage implements OnInit {
   private readonly customerService = inject(CustomerService);
   private readonly shipmentTypeService = inject(ShipmentTypeService);
   private readonly finalizeService = inject(FinalizeService);
-  private readonly sameDayService = inject(SameDayDeliveryService);
+  private readonly sameDay = new SameDayRegistration(inject(SameDayDeliveryService));
+  readonly sameDayDelivery = this.sameDay.selection;
   private readonly alerts = inject(AlertService);
   private readonly toasts = inject(ToastService);
   private readonly events = inject(EventsService);
   private readonly navigation = inject(NavigationService);
-  private telephoneBinding: ModelBinding<Customer> | null = null;
+  private telephoneField: TelephoneField | null = null;
   private pushing = false;
   private orderPlaced = false;
   private readonly orderSubmitted = () => (this.orderPlaced = true);
@@ -109,7 +103,7 @@ export class DeliveryDataPage implements OnInit {
   constructor() {
     inject(DestroyRef).onDestroy(() => {
       this.events.unsubscribe('order:submit', this.orderSubmitted);
-      this.telephoneBinding?.destroy();
+      this.telephoneField?.destroy();
       if (!this.orderPlaced) {
         this.withdrawSameDayService();
       }
@@ -129,28 +123,19 @@ export class DeliveryDataPage implements OnInit {
   }
 
   getDeliveryData(): void {
-    const { transportMethodId, finalizationOptionId } = this.order().orderOptions;
     this.loadState.start();
-    forkJoin([
-      this.customerService.getOne(),
-      this.shipmentTypeService.getShipmentType(transportMethodId!),
-      this.finalizeService.getOne(finalizationOptionId!),
-    ]).subscribe({
-      next: ([customerResult, typeResult, optionResult]) => {
-        if (!customerResult.item || optionResult.success !== true || !optionResult.item) {
+    const sources = { customers: this.customerService, shipmentTypes: this.shipmentTypeService, options: this.finalizeService };
+    loadDeliveryData(sources, this.order().orderOptions).subscribe({
+      next: (data) => {
+        if (!data) {
           this.loadState.fail();
           return;
         }
-        const customer = customerResult.item;
-        customer.deliveryAddress ??= new DeliveryAddress();
-        if (customer.wantsInvoice && !customer.invoiceAddress) {
-          customer.invoiceAddress = new InvoiceAddress();
-        }
-        this.customer.set(customer);
-        this.wantsInvoice.set(customer.wantsInvoice === true);
+        this.customer.set(data.customer);
+        this.wantsInvoice.set(data.customer.wantsInvoice === true);
         this.checkCustomerDeliveryAddress();
-        this.shipmentType.set(typeResult.item);
-        this.finalizeOption.set(optionResult.item);
+        this.shipmentType.set(data.kind);
+        this.finalizeOption.set(data.option);
         this.createTelephoneForm();
         this.loadState.succeed();
       },
@@ -163,21 +148,17 @@ export class DeliveryDataPage implements OnInit {
   }
 
   createTelephoneForm(): void {
-    if (!this.telephoneRequired() || this.telephoneForm) {
-      return;
+    if (this.telephoneRequired() && !this.telephoneField) {
+      this.telephoneField = new TelephoneField(this.customer());
     }
-    this.telephoneForm = new FormGroup({
-      telephone: new FormControl('', [Validators.required, FormValidators.validateTelephone]),
-    });
-    this.telephoneBinding = new ModelBinding(this.telephoneForm, this.customer(), { telephone: 'telephone' });
   }
 
   get telephone(): FormControl | null {
-    return (this.telephoneForm?.controls['telephone'] as FormControl) ?? null;
+    return this.telephoneField?.control ?? null;
   }
 
   telephoneMessages(): string[] {
-    return fieldMessages(this.telephone, TELEPHONE_MESSAGES, this.submited());
+    return this.telephoneField?.messages(this.submited()) ?? [];
   }
 
   /** "Zaktualizuj moje dane" once the delivery address has a street, else "Zapisz moje dane". */
@@ -205,16 +186,7 @@ export class DeliveryDataPage implements OnInit {
       return;
     }
     selection.transportPaymentId = this.order().orderOptions.finalizationOptionId;
-    const replaced = this.sameDayDelivery() !== undefined;
-    this.sameDayDelivery.set(selection);
-    const select = () => this.sameDayService.selectService(selection).subscribe({ error: () => undefined });
-    const cartId = this.order().cart?.id;
-    if (replaced && cartId !== undefined) {
-      // The earlier service goes first, so that the shop keeps only the new one.
-      this.sameDayService.deleteService(cartId).subscribe({ complete: select, error: select });
-    } else {
-      select();
-    }
+    this.sameDay.choose(selection, this.order().cart?.id);
   }
 
   wantInvoice(): void {
@@ -239,31 +211,19 @@ export class DeliveryDataPage implements OnInit {
 
   goToOrderSummary(): void {
     this.submited.set(true);
-    if (this.telephoneForm && !this.telephoneForm.valid) {
-      return;
+    const verdict = checkDelivery({
+      kind: this.shipmentType(),
+      telephoneValid: !this.telephoneField || this.telephoneField.form.valid,
+      parcelLockerChosen: !!this.parcelLocker(),
+      outpostChosen: !!this.outpost(),
+      sameDayChosen: !!this.sameDayDelivery(),
+      submitAddressForms: () => this.submitAddressForms(),
+    });
+    if (verdict.pass) {
+      void this.setOrder();
+    } else if (verdict.alert) {
+      this.alerts.showAlert('Uwaga', verdict.alert, ['OK']);
     }
-    if (this.isParcelLocker() && !this.parcelLocker()) {
-      this.alerts.showAlert('Uwaga', 'Proszę wybrać paczkomat', ['OK']);
-      return;
-    }
-    if (this.isOutpost() && !this.outpost()) {
-      this.alerts.showAlert('Uwaga', 'Proszę wybrać sklep', ['OK']);
-      return;
-    }
-    if (isAddressDelivery(this.shipmentType())) {
-      const address = this.deliveryAddress();
-      const invoice = this.wantsInvoice() ? this.invoiceAddress() : undefined;
-      address?.submited.set(true);
-      invoice?.submited.set(true);
-      if (!address?.valid || (this.wantsInvoice() && !invoice?.valid)) {
-        return;
-      }
-      if (this.isSameDay() && !this.sameDayDelivery()) {
-        this.alerts.showAlert('Uwaga', 'Proszę kliknąć w przycisk "Sprawdź dostępność usługi" i wpisać kod pocztowy', ['OK']);
-        return;
-      }
-    }
-    void this.setOrder();
   }
 
   async setOrder(): Promise<void> {
@@ -309,10 +269,14 @@ export class DeliveryDataPage implements OnInit {
   }
 
   private withdrawSameDayService(): void {
-    const cartId = this.order().cart?.id;
-    if (this.sameDayDelivery() && cartId !== undefined) {
-      this.sameDayDelivery.set(undefined);
-      this.sameDayService.deleteService(cartId).subscribe({ error: () => undefined });
-    }
+    this.sameDay.withdraw(this.order().cart?.id);
+  }
+
+  private submitAddressForms(): boolean {
+    const address = this.deliveryAddress();
+    const invoice = this.wantsInvoice() ? this.invoiceAddress() : undefined;
+    address?.submited.set(true);
+    invoice?.submited.set(true);
+    return !!address?.valid && (!this.wantsInvoice() || !!invoice?.valid);
   }
 }
