@@ -1,5 +1,15 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { API, CUSTOMERS, basic, call, craftToken, signIn, useShop } from './support';
+
+const { scryptCalls } = vi.hoisted(() => ({ scryptCalls: vi.fn() }));
+vi.mock('node:crypto', async (importOriginal) => {
+  const crypto = await importOriginal<typeof import('node:crypto')>();
+  const scrypt = (...args: Parameters<typeof crypto.scrypt>) => {
+    scryptCalls(...args);
+    return (crypto.scrypt as (...all: unknown[]) => void)(...args);
+  };
+  return { ...crypto, default: { ...crypto, scrypt }, scrypt };
+});
 
 const shop = useShop();
 
@@ -28,20 +38,17 @@ describe('GET jwt with Basic credentials', () => {
     expect(response.json()).toEqual({ success: false, data: { message: expect.any(String) } });
   });
 
-  it('takes alike long for a wrong password, an unknown e-mail and an account without password', async () => {
+  it('does the same hashing work for a wrong password, an unknown e-mail and an account without password', async () => {
     expect((await call(shop.app, 'POST', 'customer/auth/login/google', { body: { email: 'kibic@example.com' } })).statusCode).toBe(200);
-    const median = async (email: string) => {
-      const durations: number[] = [];
-      for (let i = 0; i < 5; i++) {
-        const started = performance.now();
-        expect((await call(shop.app, 'GET', 'jwt', { authorization: basic(email, 'zle-haslo') })).statusCode).toBe(401);
-        durations.push(performance.now() - started);
-      }
-      return durations.sort((a, b) => a - b)[2];
+    const hashingOf = async (email: string) => {
+      scryptCalls.mockClear();
+      expect((await call(shop.app, 'GET', 'jwt', { authorization: basic(email, 'zle-haslo') })).statusCode).toBe(401);
+      return scryptCalls.mock.calls.map(([, , keyLength, options]) => ({ keyLength, options }));
     };
-    const wrongPassword = await median(CUSTOMERS.jan.email);
-    expect(await median('nikt@example.com')).toBeGreaterThan(wrongPassword * 0.5);
-    expect(await median('kibic@example.com')).toBeGreaterThan(wrongPassword * 0.5);
+    const wrongPassword = await hashingOf(CUSTOMERS.jan.email);
+    expect(wrongPassword).toHaveLength(1);
+    expect(await hashingOf('nikt@example.com')).toEqual(wrongPassword);
+    expect(await hashingOf('kibic@example.com')).toEqual(wrongPassword);
   });
 
   it('accepts the e-mail in any letter case', async () => {
