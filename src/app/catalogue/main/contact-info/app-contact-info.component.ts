@@ -8,15 +8,15 @@ import { environment } from '../../../../environments/environment';
   template: `
     <h2 class="heading">Obsługa klienta</h2>
     <div class="row">
-      <div class="column">Tel: {{ phone }}</div>
-      <div class="column">Email: {{ email }}</div>
+      <div class="column"><span class="label">Tel:</span> {{ phone }}</div>
+      <div class="column"><span class="label">Email:</span> {{ email }}</div>
     </div>
   `,
   styles: `
     :host {
       display: block;
       margin: 8px 16px 24px;
-      padding: 12px 16px;
+      padding: 12px;
       border-radius: 8px;
       background: var(--ion-color-light, #f4f5f8);
       text-align: center;
@@ -26,15 +26,21 @@ import { environment } from '../../../../environments/environment';
       font-size: 1.1rem;
       font-weight: 600;
     }
+    /* Two columns as wide as their texts, side by side; the label stands above its value. */
     .row {
       display: grid;
-      grid-template-columns: 1fr 1fr;
-      gap: 16px;
+      grid-template-columns: auto auto;
+      justify-content: space-around;
+      gap: 12px;
+      font-size: 0.9rem;
     }
-    /* A long address breaks inside its own column rather than widening the box. */
     .column {
       min-width: 0;
       overflow-wrap: anywhere;
+    }
+    .label {
+      display: block;
+      font-weight: 600;
     }
   `,
 })
