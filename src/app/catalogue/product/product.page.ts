@@ -44,7 +44,6 @@ import { FavouriteService } from '../services/favourite.service';
 import { ProductService } from '../services/product.service';
 import { ShipDayService } from '../services/ship-day.service';
 import { SlidesDirective } from '../slides/slides.directive';
-import { registerSlides } from '../slides/swiper-setup';
 
 /** A loaded product with the full-size address of each of its pictures. */
 export interface ShownProduct extends Product {
@@ -125,10 +124,6 @@ export class ProductPage implements OnInit, OnDestroy {
   private readonly content = viewChild(IonContent, { read: ElementRef });
   private load?: Subscription;
   private updating = false;
-
-  constructor() {
-    registerSlides();
-  }
 
   ngOnInit(): void {
     const cartItem = this.cartItem();

@@ -1,21 +1,56 @@
-import { AfterViewInit, Directive, ElementRef, inject, input } from '@angular/core';
+import { DestroyRef, Directive, ElementRef, afterNextRender, effect, inject, input, signal, untracked } from '@angular/core';
 import type { SwiperOptions } from 'swiper/types';
-import { SlidesElement, registerSlides, startSlides } from './swiper-setup';
+import type { SlidesElement } from './swiper-setup';
 
 /**
- * Starts a `<swiper-container init="false" slides>` once its slides are drawn; the screen's
- * template lists the slides itself.
+ * Starts a `<swiper-container init="false" slides>` once its slides are drawn and `slidesAwake`
+ * holds; the screen's template lists the slides itself. The slides library loads with the first
+ * slides that start. Until they have started they are laid out as the library lays them out, in
+ * a row with the first in view (the slides' width: `slides-waiting`, global styles), so the first
+ * slide is drawn without waiting for the library.
  */
-@Directive({ selector: 'swiper-container[slides]' })
-export class SlidesDirective implements AfterViewInit {
+@Directive({
+  selector: 'swiper-container[slides]',
+  host: {
+    '[class.slides-waiting]': '!started()',
+    // Over the screens' own display of the slides: the library's own styles are not there yet.
+    '[style.display]': "started() ? null : 'flex'",
+    '[style.overflow]': "started() ? null : 'hidden'",
+  },
+})
+export class SlidesDirective {
   readonly slidesOptions = input<SwiperOptions>({});
+  /** False: the slides stay as drawn (slides that never move need no library). */
+  readonly slidesAwake = input(true);
+  readonly started = signal(false);
+
   private readonly element = inject<ElementRef<SlidesElement>>(ElementRef);
+  private readonly drawn = signal(false);
+  private starting = false;
+  private destroyed = false;
 
   constructor() {
-    registerSlides();
+    inject(DestroyRef).onDestroy(() => (this.destroyed = true));
+    afterNextRender(() => this.drawn.set(true));
+    effect(() => {
+      if (this.drawn() && this.slidesAwake()) {
+        untracked(() => this.start());
+      }
+    });
   }
 
-  ngAfterViewInit(): void {
-    startSlides(this.element.nativeElement, this.slidesOptions());
+  private start(): void {
+    if (this.starting) {
+      return;
+    }
+    this.starting = true;
+    void import('./swiper-setup').then(({ registerSlides, startSlides }) => {
+      if (this.destroyed) {
+        return;
+      }
+      registerSlides();
+      startSlides(this.element.nativeElement, this.slidesOptions());
+      this.started.set(true);
+    });
   }
 }

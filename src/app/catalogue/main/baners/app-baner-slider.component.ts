@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
 import { ImageService } from '../../../core/pictures/image.service';
 import { ImageSize } from '../../../core/pictures/image-sizes';
 import { NavigationService } from '../../../shell/navigation/navigation.service';
@@ -9,7 +9,9 @@ import { BannerNavigator } from './banner-navigator';
 
 /**
  * The banners of one group as slides: no loop, no autoplay, a pager only for more than one. The
- * pictures load as they come into view of the page, by a scroll or a slide change.
+ * pictures load as they come into view of the page, by a scroll or a slide change. The first
+ * banner is drawn before the slides start: they start (and bring the slides library) only for more
+ * than one banner, once the first picture is there, so that it does not wait for the library.
  */
 @Component({
   selector: 'app-baner-slider',
@@ -28,6 +30,8 @@ export class AppBanerSliderComponent {
   readonly isDoubleSize = computed(() => this.overviewGroup().heightRatio === 200);
   readonly isHalfSize = computed(() => this.overviewGroup().heightRatio === 50);
   readonly showsPicture = computed(() => [200, 100, 50].includes(this.overviewGroup().heightRatio));
+  readonly firstPictureSettled = signal(false);
+  readonly awake = computed(() => this.items().length > 1 && (!this.showsPicture() || this.firstPictureSettled()));
 
   private readonly imageService = inject(ImageService);
   private readonly navigator = inject(BannerNavigator);
