@@ -10,13 +10,14 @@ import {
   viewChild,
 } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { Subject, catchError, finalize, map, of, switchMap } from 'rxjs';
+import { Observable, Subject, catchError, finalize, map, of, switchMap } from 'rxjs';
 import { ImageSizes } from '../../core/pictures/image-sizes';
 import { NavigationService } from '../../shell/navigation/navigation.service';
 import { PageHeaderComponent } from '../../shell/page-header/page-header.component';
-import { OverviewGroup } from '../models/overview';
+import { Overview, OverviewGroup } from '../models/overview';
 import { OverviewService } from '../services/overview.service';
 import { DefaultFlags } from './default-flags';
+import { HomePreload } from './home-preload';
 
 interface Refresher {
   complete(): Promise<void> | void;
@@ -26,7 +27,7 @@ interface Refresher {
  * The home tab: the shop's banners, or the two flag cards when it declares none (or cannot be
  * read), then the social buttons and the contact box. It loads once and on a pull to refresh; a
  * newer load drops the answer of one still on its way. What it shows once loaded (the banner
- * sliders with the slides library among it) loads after the first paint, outside the start-up scripts.
+ * sliders among it) loads outside the start-up scripts, ahead during the start-up run (`HomePreload`).
  */
 @Component({
   selector: 'main',
@@ -66,6 +67,7 @@ export class MainPage {
   readonly contentShown = computed(() => this.contentLoaded() && this.dataLoaded());
 
   private readonly overviewService = inject(OverviewService);
+  private readonly preload = inject(HomePreload);
   private readonly navigation = inject(NavigationService);
   private readonly loads = new Subject<Refresher | undefined>();
   private readonly outlet = viewChild.required('outlet', { read: ViewContainerRef });
@@ -75,7 +77,7 @@ export class MainPage {
     const answers = this.loads
       .pipe(
         switchMap((refresher) =>
-          this.overviewService.getOverview().pipe(
+          this.overview(refresher).pipe(
             map((overview) => overview.overviewGroups ?? []),
             catchError(() => of(null)),
             finalize(() => void refresher?.complete()),
@@ -108,6 +110,11 @@ export class MainPage {
 
   showProductsDefault(index: number): void {
     void import('../catalogue-screens').then(({ showProductList }) => showProductList(this.navigation, { flagId: this.flags[index].id }));
+  }
+
+  /** The first load takes the answer asked for ahead during the start-up, when there is one. */
+  private overview(refresher: Refresher | undefined): Observable<Overview> {
+    return (refresher ? undefined : this.preload.takeOverview()) ?? this.overviewService.getOverview();
   }
 
   /** A failed load keeps what is shown (at first: the flag cards). */
