@@ -98,11 +98,27 @@ test('the first banner of each group is drawn before the slides library loads; t
     expect(requested.indexOf(`/mobile_app_picture/full_size/${picture}`)).toBeGreaterThanOrEqual(0);
     expect(requested.indexOf(`/mobile_app_picture/full_size/${picture}`)).toBeLessThan(libraryAsked);
   }
-  expect(
-    await slider(page, 3)
-      .locator('swiper-container')
-      .evaluate((element: any) => element.swiper === undefined),
-  ).toBe(true);
+  await expect(slider(page, 3).locator('swiper-container')).toHaveCount(0);
+  await expect(slider(page, 3)).toContainText('Outlet');
+});
+
+test('nothing on the home tab moves while it comes: boxes sized up front, slides started in place', async ({ page }) => {
+  await page.addInitScript(() => {
+    const shifts: string[] = [];
+    (window as unknown as { shifts: string[] }).shifts = shifts;
+    new PerformanceObserver((entries) => {
+      for (const shift of entries.getEntries() as (PerformanceEntry & { value: number; sources: { node?: Node }[] })[]) {
+        shifts.push(`${shift.value.toFixed(4)} ${shift.sources.map((source) => source.node?.nodeName).join(' ')}`);
+      }
+    }).observe({ type: 'layout-shift', buffered: true });
+  });
+  await startApp(page);
+  for (const group of [0, 1, 2]) {
+    await expect(slider(page, group).locator('.swiper-pagination-bullet').first()).toBeVisible();
+  }
+  await expect(home(page).locator('app-social-media-links ion-button').first()).toBeVisible();
+  await page.waitForTimeout(500);
+  expect(await page.evaluate(() => (window as unknown as { shifts: string[] }).shifts)).toEqual([]);
 });
 
 test('the banners are asked for beside the start-up configuration, not after it', async ({ page }) => {

@@ -9,20 +9,11 @@ import type { SlidesElement } from './swiper-setup';
  * a row with the first in view (the slides' width: `slides-waiting`, global styles), so the first
  * slide is drawn without waiting for the library.
  */
-@Directive({
-  selector: 'swiper-container[slides]',
-  host: {
-    '[class.slides-waiting]': '!started()',
-    // Over the screens' own display of the slides: the library's own styles are not there yet.
-    '[style.display]': "started() ? null : 'flex'",
-    '[style.overflow]': "started() ? null : 'hidden'",
-  },
-})
+@Directive({ selector: 'swiper-container[slides]' })
 export class SlidesDirective {
   readonly slidesOptions = input<SwiperOptions>({});
   /** False: the slides stay as drawn (slides that never move need no library). */
   readonly slidesAwake = input(true);
-  readonly started = signal(false);
 
   private readonly element = inject<ElementRef<SlidesElement>>(ElementRef);
   private readonly drawn = signal(false);
@@ -30,6 +21,7 @@ export class SlidesDirective {
   private destroyed = false;
 
   constructor() {
+    this.wait(true);
     inject(DestroyRef).onDestroy(() => (this.destroyed = true));
     afterNextRender(() => this.drawn.set(true));
     effect(() => {
@@ -49,8 +41,17 @@ export class SlidesDirective {
         return;
       }
       registerSlides();
+      // The library measures the slides as it starts: they stand as it lays them out by then.
+      this.wait(false);
       startSlides(this.element.nativeElement, this.slidesOptions());
-      this.started.set(true);
     });
+  }
+
+  /** Inline, over the screens' own display of the slides, whose library styles are not there yet. */
+  private wait(waiting: boolean): void {
+    const { classList, style } = this.element.nativeElement;
+    classList.toggle('slides-waiting', waiting);
+    style.display = waiting ? 'flex' : '';
+    style.overflow = waiting ? 'hidden' : '';
   }
 }

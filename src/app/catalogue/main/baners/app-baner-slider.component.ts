@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
 import { ImageService } from '../../../core/pictures/image.service';
 import { ImageSize } from '../../../core/pictures/image-sizes';
@@ -9,13 +10,13 @@ import { BannerNavigator } from './banner-navigator';
 
 /**
  * The banners of one group as slides: no loop, no autoplay, a pager only for more than one. The
- * pictures load as they come into view of the page, by a scroll or a slide change. The first
- * banner is drawn before the slides start: they start (and bring the slides library) only for more
- * than one banner, once the first picture is there, so that it does not wait for the library.
+ * pictures load as they come into view of the page, by a scroll or a slide change. A lone banner
+ * needs no slides and stands as one would. Slides draw their first banner before they start, and
+ * start (bringing the slides library) once its picture is there, so that it does not wait for them.
  */
 @Component({
   selector: 'app-baner-slider',
-  imports: [SlidesDirective, LazyLoadImgComponent],
+  imports: [SlidesDirective, LazyLoadImgComponent, NgTemplateOutlet],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './app-baner-slider.component.html',
   styleUrl: './app-baner-slider.component.scss',
@@ -31,7 +32,7 @@ export class AppBanerSliderComponent {
   readonly isHalfSize = computed(() => this.overviewGroup().heightRatio === 50);
   readonly showsPicture = computed(() => [200, 100, 50].includes(this.overviewGroup().heightRatio));
   readonly firstPictureSettled = signal(false);
-  readonly awake = computed(() => this.items().length > 1 && (!this.showsPicture() || this.firstPictureSettled()));
+  readonly awake = computed(() => !this.showsPicture() || this.firstPictureSettled());
 
   private readonly imageService = inject(ImageService);
   private readonly navigator = inject(BannerNavigator);
