@@ -108,6 +108,8 @@ export class ProductPage implements OnInit, OnDestroy {
   readonly sellable = computed(() => !!this.product()?.isAvailableForSell);
   /** True while an add to the cart is on its way: the button waits for its answer. */
   readonly adding = signal(false);
+  /** The slides start once the first picture is there, so that it does not wait for them. */
+  readonly firstPictureSettled = signal(false);
   /** The star follows a sign-in or sign-out made while the page is open (the log-in card it opens, say). */
   readonly signedIn = computed(() => this.authentication.isUserAuthenticated);
 
