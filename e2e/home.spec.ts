@@ -121,6 +121,25 @@ test('nothing on the home tab moves while it comes: boxes sized up front, slides
   expect(await page.evaluate(() => (window as unknown as { shifts: string[] }).shifts)).toEqual([]);
 });
 
+test('a pull to refresh makes the banners anew: drawn at once, with their pictures and pagers', async ({ page }) => {
+  await startApp(page);
+  await expect(slider(page, 0).locator('.swiper-pagination-bullet').first()).toBeVisible();
+  await shop.clearRequests();
+  const before = await slider(page, 0).elementHandle();
+  await home(page)
+    .locator('ion-refresher')
+    .evaluate((refresher) => refresher.dispatchEvent(new CustomEvent('ionRefresh')));
+  await expect.poll(async () => (await shop.requests()).map(apiPath)).toContain('overviews');
+  await expect.poll(() => before!.evaluate((element) => element.isConnected)).toBe(false);
+  for (const group of [0, 1, 2]) {
+    const picture = slider(page, group).locator('lazy-load-img img').first();
+    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+    await expect(slider(page, group).locator('.swiper-pagination-bullet').first()).toBeVisible();
+  }
+  await swipeTo(page, 0, 1);
+  await expect(banner(page, 'Korki Zantebo Strike FG')).toBeInViewport();
+});
+
 test('the banners are asked for beside the start-up configuration, not after it', async ({ page }) => {
   // The picture sizes are part of the configuration; while they wait, the banners are already asked for.
   await shop.latency('thumbs', 4000);

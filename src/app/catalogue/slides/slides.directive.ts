@@ -2,49 +2,55 @@ import { DestroyRef, Directive, ElementRef, afterNextRender, effect, inject, inp
 import type { SwiperOptions } from 'swiper/types';
 import type { SlidesElement } from './swiper-setup';
 
+type SlidesLibrary = typeof import('./swiper-setup');
+
+/** The slides library, once it has loaded; it loads with the first slides that wake. */
+let library: SlidesLibrary | undefined;
+let loading = false;
 /**
- * Starts a `<swiper-container init="false" slides>` once its slides are drawn and `slidesAwake`
- * holds; the screen's template lists the slides itself. The slides library loads with the first
- * slides that start. Until they have started they are laid out as the library lays them out, in
- * a row with the first in view (the slides' width: `slides-waiting`, global styles), so the first
- * slide is drawn without waiting for the library.
+ * Slides drawn before the library came. Defining its elements hides the slides of every one not
+ * started yet, so they all start in the same task as the definition, before anything is drawn.
+ */
+const waiting = new Set<SlidesDirective>();
+
+/**
+ * Starts a `<swiper-container init="false" slides>` once its slides are drawn; the screen's
+ * template lists the slides itself. Until the library has loaded, the slides stand as it lays
+ * them out, in a row with the first in view (with the slides' width, `slides-waiting`, global
+ * styles), so the first slide is drawn without waiting for it. `slidesAwake` false keeps these
+ * slides from bringing the library; once another's brought it, all start with it.
  */
 @Directive({ selector: 'swiper-container[slides]' })
 export class SlidesDirective {
   readonly slidesOptions = input<SwiperOptions>({});
-  /** False: the slides stay as drawn (slides that never move need no library). */
   readonly slidesAwake = input(true);
 
   private readonly element = inject<ElementRef<SlidesElement>>(ElementRef);
   private readonly drawn = signal(false);
-  private starting = false;
-  private destroyed = false;
 
   constructor() {
-    this.wait(true);
-    inject(DestroyRef).onDestroy(() => (this.destroyed = true));
-    afterNextRender(() => this.drawn.set(true));
+    this.wait(!library);
+    inject(DestroyRef).onDestroy(() => waiting.delete(this));
+    afterNextRender(() => {
+      if (library) {
+        this.start(library);
+        return;
+      }
+      waiting.add(this);
+      this.drawn.set(true);
+    });
     effect(() => {
       if (this.drawn() && this.slidesAwake()) {
-        untracked(() => this.start());
+        untracked(() => loadLibrary());
       }
     });
   }
 
-  private start(): void {
-    if (this.starting) {
-      return;
-    }
-    this.starting = true;
-    void import('./swiper-setup').then(({ registerSlides, startSlides }) => {
-      if (this.destroyed) {
-        return;
-      }
-      registerSlides();
-      // The library measures the slides as it starts: they stand as it lays them out by then.
-      this.wait(false);
-      startSlides(this.element.nativeElement, this.slidesOptions());
-    });
+  start({ startSlides }: SlidesLibrary): void {
+    waiting.delete(this);
+    // The library measures the slides as it starts: they stand as it lays them out by then.
+    this.wait(false);
+    startSlides(this.element.nativeElement, this.slidesOptions());
   }
 
   /** Inline, over the screens' own display of the slides, whose library styles are not there yet. */
@@ -54,4 +60,16 @@ export class SlidesDirective {
     style.display = waiting ? 'flex' : '';
     style.overflow = waiting ? 'hidden' : '';
   }
+}
+
+function loadLibrary(): void {
+  if (loading) {
+    return;
+  }
+  loading = true;
+  void import('./swiper-setup').then((loaded) => {
+    library = loaded;
+    loaded.registerSlides();
+    [...waiting].forEach((slides) => slides.start(loaded));
+  });
 }
