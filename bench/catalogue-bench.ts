@@ -6,6 +6,8 @@
 //   scrolled through: the longest frame, the frames over 50 ms, the DOM elements at pages 5, 25 and 50, the JS heap.
 // - the tap on a product card to the product page's first picture, and the chunks that page loads.
 // - a cold start to the home tab's first banner drawn, without and with 300 ms on every API request.
+// - a soak: the browse road of soak.ts BENCH_SOAK_ROUNDS times (default 200) in one page in iPhone mode, with the JS
+//   heap after garbage collection, the elements and the event listeners every 20 rounds.
 // Run: npm run bench (BENCH_BASELINE_WWW=<dir> adds the start-up bundle of another build).
 import { ChildProcess, spawn } from 'node:child_process';
 import { resolve } from 'node:path';
@@ -19,6 +21,7 @@ import { HomeBannerFigures, coldStartToFirstBanner } from './home-banner';
 import { ProductPageFigures, openProductPage } from './product-page';
 import { Row, kib, mib, ms, printTable, ratio, seconds } from './report';
 import { LighthouseFigures, SharedPerf } from './shared-perf';
+import { SoakFigures, soak } from './soak';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const PORT = Number(process.env['BENCH_PORT'] ?? 4320);
@@ -34,6 +37,8 @@ const PAGES = 50;
 const COUNT_DOM_AT = [5, 25, 50];
 const BROWSER_LIMIT_MS = 300_000;
 const HOME_LATENCIES_MS = [0, 300];
+const SOAK_ROUNDS = Number(process.env['BENCH_SOAK_ROUNDS'] || 200);
+const SOAK_EVERY = 20;
 
 interface BrowserFigures {
   chromium: string;
@@ -46,6 +51,11 @@ interface BrowserFigures {
 async function main(): Promise<void> {
   if (!Number.isInteger(LH_RUNS) || LH_RUNS < 1) {
     throw new Error(`BENCH_LH_RUNS must be a whole number of runs, at least 1, not "${process.env['BENCH_LH_RUNS']}"`);
+  }
+  if (!Number.isInteger(SOAK_ROUNDS) || SOAK_ROUNDS < SOAK_EVERY) {
+    throw new Error(
+      `BENCH_SOAK_ROUNDS must be a whole number of rounds, at least ${SOAK_EVERY}, not "${process.env['BENCH_SOAK_ROUNDS']}"`,
+    );
   }
   const app = startupSize(resolve(ROOT, 'www'));
   const perf = SharedPerf.find(ROOT);
@@ -69,9 +79,12 @@ async function main(): Promise<void> {
   let browser: BrowserFigures | undefined;
   let appLighthouse: LighthouseFigures | undefined;
   let shopGzip: boolean | undefined;
+  let soaked: SoakFigures | undefined;
   try {
     console.error(`Catalogue scroll in Chromium (${PAGES} pages of ${PAGE_SIZE})…`);
     browser = await attempt('catalogue scroll', measureInBrowser);
+    console.error(`Soak: ${SOAK_ROUNDS} rounds of the browse road…`);
+    soaked = await attempt('soak', () => soak(chromiumOfTheTests(), BASE, SOAK_ROUNDS, SOAK_EVERY));
     shopGzip = await attempt('demo shop compression', servesGzip);
     if (perf) {
       console.error(`Lighthouse on the app served by the demo shop (${LH_RUNS} runs)…`);
@@ -131,6 +144,9 @@ async function main(): Promise<void> {
       ]),
     );
   }
+  if (soaked) {
+    rows.push(...soakRows(soaked));
+  }
   printTable(
     [
       `Benchmark ${new Date().toISOString().slice(0, 16).replace('T', ' ')} UTC, this machine, one run`,
@@ -146,6 +162,34 @@ async function main(): Promise<void> {
     failures.forEach((failure) => console.error(`  ${failure}`));
     process.exitCode = 1;
   }
+}
+
+function soakRows({ rounds, samples }: SoakFigures): Row[] {
+  const first = samples[0];
+  const last = samples[samples.length - 1];
+  const series = (value: (sample: (typeof samples)[number]) => string) => samples.map(value).join(', ');
+  return [
+    [
+      `soak: ${rounds} rounds of shop tab, tree, leaf list, product, back, home tab (iPhone)`,
+      `heap ${growth(last.heapBytes - first.heapBytes)} from round ${first.round} to ${last.round}`,
+    ],
+    [`  JS heap after GC, every ${SOAK_EVERY} rounds (MiB)`, series((sample) => (sample.heapBytes / 1024 / 1024).toFixed(2))],
+    [`  elements, every ${SOAK_EVERY} rounds`, series((sample) => String(sample.elements))],
+    [`  event listeners, every ${SOAK_EVERY} rounds`, series((sample) => String(sample.listeners))],
+  ];
+}
+
+function growth(bytes: number): string {
+  return `${bytes < 0 ? '-' : '+'}${(Math.abs(bytes) / 1024 / 1024).toFixed(2)} MiB`;
+}
+
+/** The browser tests' Chromium and its flags. */
+function chromiumOfTheTests(): { executablePath: string; args: string[] } {
+  const options = e2eConfig.use?.launchOptions;
+  if (!options?.executablePath) {
+    throw new Error('The browser tests name no Chromium');
+  }
+  return { executablePath: options.executablePath, args: options.args ?? [] };
 }
 
 function score(figures: LighthouseFigures | undefined): string {

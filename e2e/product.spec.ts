@@ -92,6 +92,24 @@ test('a card opens the product: pictures with a pager, the gallery, and the zoom
   await expect(productPage(page).locator('h1.product-name')).toHaveText(BOOTS_NAME);
 });
 
+test('the product page comes without waiting for its code: it loads while the list shows', async ({ page }, info) => {
+  const list = await openCategoryList(page, info.project.name, BOOTS);
+  await expect(list.locator('list-item price strong').first()).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  const scripts: string[] = [];
+  page.on('request', (request) => new URL(request.url()).pathname.endsWith('.js') && scripts.push(new URL(request.url()).pathname));
+  await list.locator('list-item').filter({ hasText: BOOTS_NAME }).first().locator('.product-name').click();
+  const product = productPage(page);
+  await expect(product.locator('h1.product-name')).toHaveText(BOOTS_NAME);
+  await expect(product.locator('swiper-slide lazy-load-img img')).toBeVisible();
+  await expect
+    .poll(() =>
+      product.locator('swiper-container').evaluate((el) => el.shadowRoot?.querySelectorAll('.swiper-pagination-bullet').length ?? 0),
+    )
+    .toBe(3);
+  expect(scripts).toEqual([]);
+});
+
 test('signed in, a size, two pieces and the add: toast, badge and the shop cart hold them', async ({ page, request }, info) => {
   const token = await signInStored(page, request);
   const product = await openProduct(page, info.project.name, BOOTS, BOOTS_NAME);

@@ -21,6 +21,11 @@ export async function showProductList(navigation: NavigationService, params: Pro
   await navigation.push(ProductListPage, { ...params });
 }
 
+/** Starts loading the product page's code ahead, for a screen whose taps lead there. */
+export function preloadProduct(): void {
+  void import('./product/product.page');
+}
+
 export async function showProduct(navigation: NavigationService, productId: Id): Promise<void> {
   const { ProductPage } = await import('./product/product.page');
   await navigation.push(ProductPage, { productId });

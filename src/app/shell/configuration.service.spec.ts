@@ -89,6 +89,17 @@ describe('ConfigurationService', () => {
     expect(await result).toEqual(['image', 'fingerprint', 'access', 'push']);
   });
 
+  it('announces each run as it starts, before its tasks, and not when it is only made', () => {
+    const seen: string[] = [];
+    service.started.subscribe(() => seen.push(`start after ${tasks.started.length} tasks`));
+    const signedIn = service.doConfigurationTasks();
+    const signedOut = service.doConfigurationTasksForUnauthorized();
+    expect(seen).toEqual([]);
+    signedOut.subscribe();
+    signedIn.subscribe();
+    expect(seen).toEqual(['start after 0 tasks', 'start after 4 tasks']);
+  });
+
   it('fails the signed-out set when the picture sizes fail', async () => {
     const result = firstValueFrom(service.doConfigurationTasksForUnauthorized());
     tasks.subjects.get('image')!.error('Cart error!');

@@ -5,6 +5,8 @@ import { API, body } from '../../../testing/shop-answers';
 import { ProductListPage } from '../product-list/product-list.page';
 import { CatalogueFakes, catalogueFakes } from '../testing/catalogue-fakes';
 import { OverviewGroup } from '../models/overview';
+import { HttpHeaders } from '../../core/http/http-headers';
+import { HomePreload } from './home-preload';
 import { MainPage } from './main.page';
 
 const GROUPS: OverviewGroup[] = [
@@ -75,6 +77,42 @@ describe('MainPage', () => {
     const pull = refresher();
     page.doRefresh(pull);
     expect(first.cancelled).toBe(true);
+    overviews().flush(body({ overviewGroups: GROUPS }));
+    expect([state(page), pull.completed]).toEqual([[true, true, 1], 1]);
+  });
+
+  it('takes the banners asked for ahead instead of asking again, once: a page made later asks anew', () => {
+    TestBed.inject(HomePreload).requestOverview();
+    const ahead = overviews();
+    const { page } = open();
+    http.expectNone(`${API}/overviews`);
+    ahead.flush(body({ overviewGroups: GROUPS }));
+    expect(state(page)).toEqual([true, true, 1]);
+
+    const later = open().page;
+    overviews().flush(body({ overviewGroups: [] }));
+    expect(state(later)).toEqual([true, false, 0]);
+  });
+
+  it('asks anew when the headers have changed since the banners were asked for ahead', () => {
+    TestBed.inject(HomePreload).requestOverview();
+    const ahead = overviews();
+    TestBed.inject(HttpHeaders).setAuthorization('Bearer nowy');
+    const { page } = open();
+    const own = overviews();
+    expect(own.request.headers.get('Authorization')).toBe('Bearer nowy');
+    ahead.flush(body({ overviewGroups: GROUPS }));
+    own.flush(body({ overviewGroups: [] }));
+    expect(state(page)).toEqual([true, false, 0]);
+  });
+
+  it('a refresh asks the shop even while an answer asked for ahead is kept', () => {
+    const { page } = open();
+    overviews().flush(body({ overviewGroups: [] }));
+    TestBed.inject(HomePreload).requestOverview();
+    overviews().flush(body({ overviewGroups: [] }));
+    const pull = refresher();
+    page.doRefresh(pull);
     overviews().flush(body({ overviewGroups: GROUPS }));
     expect([state(page), pull.completed]).toEqual([[true, true, 1], 1]);
   });

@@ -11,13 +11,14 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent } from '@ionic/angular/ion-content';
-import { Subject, catchError, finalize, map, of, switchMap } from 'rxjs';
+import { Observable, Subject, catchError, finalize, map, of, switchMap } from 'rxjs';
 import { ImageSizes } from '../../core/pictures/image-sizes';
 import { NavigationService } from '../../shell/navigation/navigation.service';
 import { PageHeaderComponent } from '../../shell/page-header/page-header.component';
-import { OverviewGroup } from '../models/overview';
+import { Overview, OverviewGroup } from '../models/overview';
 import { OverviewService } from '../services/overview.service';
 import { DefaultFlags } from './default-flags';
+import { HomePreload } from './home-preload';
 
 interface Refresher {
   complete(): Promise<void> | void;
@@ -27,7 +28,7 @@ interface Refresher {
  * The home tab: the shop's banners, or the two flag cards when it declares none (or cannot be
  * read), then the social buttons and the contact box. It loads once and on a pull to refresh; a
  * newer load drops the answer of one still on its way. What it shows once loaded (the banner
- * sliders with the slides library among it) loads after the first paint, outside the start-up scripts.
+ * sliders among it) loads outside the start-up scripts, ahead during the start-up run (`HomePreload`).
  */
 @Component({
   selector: 'main',
@@ -67,6 +68,7 @@ export class MainPage {
   readonly contentShown = computed(() => this.contentLoaded() && this.dataLoaded());
 
   private readonly overviewService = inject(OverviewService);
+  private readonly preload = inject(HomePreload);
   private readonly navigation = inject(NavigationService);
   private readonly loads = new Subject<Refresher | undefined>();
   private readonly outlet = viewChild.required('outlet', { read: ViewContainerRef });
@@ -77,7 +79,7 @@ export class MainPage {
     this.loads
       .pipe(
         switchMap((refresher) =>
-          this.overviewService.getOverview().pipe(
+          this.overview(refresher).pipe(
             map((overview) => overview.overviewGroups ?? []),
             catchError(() => of(null)),
             finalize(() => void refresher?.complete()),
@@ -106,6 +108,11 @@ export class MainPage {
 
   showProductsDefault(index: number): void {
     void import('../catalogue-screens').then(({ showProductList }) => showProductList(this.navigation, { flagId: this.flags[index].id }));
+  }
+
+  /** The first load takes the answer asked for ahead during the start-up, when there is one. */
+  private overview(refresher: Refresher | undefined): Observable<Overview> {
+    return (refresher ? undefined : this.preload.takeOverview()) ?? this.overviewService.getOverview();
   }
 
   /** A failed load keeps what is shown (at first: the flag cards). */

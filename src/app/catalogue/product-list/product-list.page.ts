@@ -1,4 +1,15 @@
-import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, linkedSignal, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  Injector,
+  OnInit,
+  afterNextRender,
+  computed,
+  inject,
+  input,
+  linkedSignal,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -13,7 +24,7 @@ import { LoadState } from '../../shell/load-state/load-state';
 import { LoadStateComponent } from '../../shell/load-state/load-state.component';
 import { PageHeaderComponent } from '../../shell/page-header/page-header.component';
 import { NavigationService } from '../../shell/navigation/navigation.service';
-import { openFilters, showProductList } from '../catalogue-screens';
+import { openFilters, preloadProduct, showProductList } from '../catalogue-screens';
 import { ListItemComponent, cardHeight } from '../components/list-item/list-item.component';
 import { Filter, FilterValues } from '../models/filter';
 import { Id, ProductListFilter } from '../models/product-list-filter';
@@ -82,6 +93,7 @@ export class ProductListPage implements OnInit {
   private readonly filterService = inject(FilterService);
   private readonly navigation = inject(NavigationService);
   private readonly toast = inject(ToastService);
+  private readonly injector = inject(Injector);
   private readonly loads = new Subject<PageLoad>();
 
   constructor() {
@@ -218,6 +230,10 @@ export class ProductListPage implements OnInit {
       this.filters.set(answer.flags.filters);
     }
     this.loadState.succeed();
+    if (products.length) {
+      // A tap on a card opens the product page: its code loads once the cards are drawn, not after the tap.
+      afterNextRender(preloadProduct, { injector: this.injector });
+    }
   }
 
   private takeFurtherPage(answer: PageAnswer): void {

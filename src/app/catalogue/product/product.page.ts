@@ -45,7 +45,6 @@ import { FavouriteService } from '../services/favourite.service';
 import { ProductResult, ProductService } from '../services/product.service';
 import { ShipDayService } from '../services/ship-day.service';
 import { SlidesDirective } from '../slides/slides.directive';
-import { registerSlides } from '../slides/swiper-setup';
 
 /** A loaded product with the full-size address of each of its pictures. */
 export interface ShownProduct extends Product {
@@ -110,6 +109,8 @@ export class ProductPage implements OnInit {
   readonly sellable = computed(() => !!this.product()?.isAvailableForSell);
   /** True while an add to the cart is on its way: the button waits for its answer. */
   readonly adding = signal(false);
+  /** The slides start once the first picture is there, so that it does not wait for them. */
+  readonly firstPictureSettled = signal(false);
   /** The star follows a sign-in or sign-out made while the page is open (the log-in card it opens, say). */
   readonly signedIn = computed(() => this.authentication.isUserAuthenticated);
 
@@ -128,7 +129,6 @@ export class ProductPage implements OnInit {
   private updating = false;
 
   constructor() {
-    registerSlides();
     inject(DestroyRef).onDestroy(() => this.load?.unsubscribe());
   }
 

@@ -1,5 +1,8 @@
 import { Injectable, InjectionToken } from '@angular/core';
 import { Preferences } from '@capacitor/preferences';
+// The plugin's browser implementation, which it would load on first use: the start reads the
+// stored sign-in at once, and with it in the start-up scripts that read waits for no round trip.
+import '@capacitor/preferences/dist/esm/web';
 
 /** The platform key-value storage of texts (localStorage in a browser). */
 @Injectable({ providedIn: 'root' })

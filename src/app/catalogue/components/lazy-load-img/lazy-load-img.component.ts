@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, OnInit, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, OnInit, computed, inject, input, output, signal } from '@angular/core';
 import { ImageSize } from '../../../core/pictures/image-sizes';
 
 /** A scrolling area: an Ionic content (its inner scroller is used) or a plain element. */
@@ -21,7 +21,7 @@ const PRELOAD_MARGIN = '200px 0px';
   },
   template: `
     @if (shownUrl(); as url) {
-      <img [src]="url" alt="" decoding="async" />
+      <img [src]="url" alt="" decoding="async" (load)="settled.emit()" (error)="settled.emit()" />
     }
   `,
   styleUrl: './lazy-load-img.component.scss',
@@ -34,6 +34,8 @@ export class LazyLoadImgComponent implements OnInit {
   readonly imageCover = input(false);
   readonly isHalfSize = input(false);
   readonly isDoubleSize = input(false);
+  /** The picture has loaded, or failed to. */
+  readonly settled = output<void>();
 
   protected readonly shownUrl = signal<string | undefined>(undefined);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);

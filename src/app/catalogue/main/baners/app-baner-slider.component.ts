@@ -1,4 +1,5 @@
-import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
 import { ImageService } from '../../../core/pictures/image.service';
 import { ImageSize } from '../../../core/pictures/image-sizes';
 import { NavigationService } from '../../../shell/navigation/navigation.service';
@@ -9,11 +10,13 @@ import { BannerNavigator } from './banner-navigator';
 
 /**
  * The banners of one group as slides: no loop, no autoplay, a pager only for more than one. The
- * pictures load as they come into view of the page, by a scroll or a slide change.
+ * pictures load as they come into view of the page, by a scroll or a slide change. A lone banner
+ * needs no slides and stands as one would. Slides draw their first banner before they start, and
+ * start (bringing the slides library) once its picture is there, so that it does not wait for them.
  */
 @Component({
   selector: 'app-baner-slider',
-  imports: [SlidesDirective, LazyLoadImgComponent],
+  imports: [SlidesDirective, LazyLoadImgComponent, NgTemplateOutlet],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './app-baner-slider.component.html',
   styleUrl: './app-baner-slider.component.scss',
@@ -28,6 +31,8 @@ export class AppBanerSliderComponent {
   readonly isDoubleSize = computed(() => this.overviewGroup().heightRatio === 200);
   readonly isHalfSize = computed(() => this.overviewGroup().heightRatio === 50);
   readonly showsPicture = computed(() => [200, 100, 50].includes(this.overviewGroup().heightRatio));
+  readonly firstPictureSettled = signal(false);
+  readonly awake = computed(() => !this.showsPicture() || this.firstPictureSettled());
 
   private readonly imageService = inject(ImageService);
   private readonly navigator = inject(BannerNavigator);

@@ -1,6 +1,8 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { addIcons } from 'ionicons';
+import { logoFacebook, logoInstagram, logoSnapchat, logoTwitter, logoYoutube } from 'ionicons/icons';
 import { environment } from '../../../../environments/environment';
 import { DevicePlatform } from '../../../identity/adapters/device-platform';
 import { AppLauncherAdapter } from '../../../shell/adapters/app-launcher.adapter';
@@ -21,6 +23,11 @@ export class AppSocialMediaLinksComponent {
   private readonly platform = inject(DevicePlatform);
   private readonly launcher = inject(AppLauncherAdapter);
   private readonly social = environment.social;
+
+  constructor() {
+    // Drawn from their data, not fetched one by one: they are on the first screen with the banners.
+    addIcons({ logoFacebook, logoYoutube, logoTwitter, logoInstagram, logoSnapchat });
+  }
 
   opentFcebookApp(): Promise<void> {
     const appLink = `${this.isIOS() ? 'fb://profile/' : 'fb://page/'}${this.social.facebookPageId}`;
