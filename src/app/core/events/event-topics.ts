@@ -17,13 +17,13 @@ export interface EventTopics {
   'user:signIn': [];
   /** The side menu and the account panel, just before the sign-out → the root, the favourites tab. */
   'user:signOut': [];
-  /** The product page, the cart and the order summary after the cart changed → the tabs re-read the count; nobody reads it. */
+  /** The product page, the cart and the order summary after the cart changed → the tabs re-read the count; the payload is not read. */
   'cart:items': [count?: number];
   /** The product page after a product was added → the cart screen shows the new cart. */
   'cart:add': [cart: Cart];
   /** The product page in update mode after a line change → the cart screen shows the new cart. */
   'cart:update': [cart: Cart];
-  /** The order summary after a placed order, with an empty cart → the cart screen shows it; delivery data keeps its booking. */
+  /** The order summary after a placed order, with an empty cart → the cart screen shows it; delivery data keeps its same-day booking. */
   'order:submit': [cart: Cart];
   /** The product page after a star → every product card of that product. */
   'fav:on': [productId: Id];
