@@ -217,6 +217,8 @@ test('a line changed on the product page in update mode: the PATCH body, the car
   expect((await requestsTo('PATCH', 'cart/process')).map((r) => r.body)).toEqual([
     { cartItems: [{ cartItemId: shirt.id, newQuantity: 1, newVariantId: 1011 }] },
   ]);
+  // A press while the toast still slides in is one Ionic lets pass.
+  await settleScreen(page);
   await pressBack(page);
   await expect(line(cart(page), 'Koszulka meczowa')).toContainText('Rozmiar: S');
 });

@@ -94,10 +94,20 @@ test('a card opens the product: pictures with a pager, the gallery, and the zoom
 
 test('the product page comes without waiting for its code: it loads while the list shows', async ({ page }, info) => {
   const list = await openCategoryList(page, info.project.name, BOOTS);
-  await expect(list.locator('list-item price strong').first()).toBeVisible();
-  await page.waitForLoadState('networkidle');
   const scripts: string[] = [];
   page.on('request', (request) => new URL(request.url()).pathname.endsWith('.js') && scripts.push(new URL(request.url()).pathname));
+  await expect(list.locator('list-item price strong').first()).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  // The product page's code comes in waves, a module's imports once it is parsed; on a busy machine a
+  // wave may start after a short quiet spell, so the code counts as loaded once no script came for a while.
+  await expect
+    .poll(async () => {
+      const before = scripts.length;
+      await page.waitForTimeout(1500);
+      return scripts.length === before;
+    })
+    .toBe(true);
+  scripts.length = 0;
   await list.locator('list-item').filter({ hasText: BOOTS_NAME }).first().locator('.product-name').click();
   const product = productPage(page);
   await expect(product.locator('h1.product-name')).toHaveText(BOOTS_NAME);
