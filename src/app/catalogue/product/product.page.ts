@@ -3,8 +3,10 @@ import {
   ChangeDetectionStrategy,
   Component,
   ElementRef,
+  Injector,
   OnDestroy,
   OnInit,
+  afterNextRender,
   computed,
   inject,
   input,
@@ -15,7 +17,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { Subscription, finalize, forkJoin, map } from 'rxjs';
+import { Subscription, finalize, forkJoin, map, tap } from 'rxjs';
 import { Cart, CartItem } from '../../core/cart/cart';
 import { CartService } from '../../core/cart/cart.service';
 import { EventsService } from '../../core/events/events.service';
@@ -108,6 +110,8 @@ export class ProductPage implements OnInit, OnDestroy {
   readonly sellable = computed(() => !!this.product()?.isAvailableForSell);
   /** True while an add to the cart is on its way: the button waits for its answer. */
   readonly adding = signal(false);
+  /** The page's part below the price, drawn in a task after the rest of the loaded product. */
+  readonly restShown = signal(false);
   /** The slides start once the first picture is there, so that it does not wait for them. */
   readonly firstPictureSettled = signal(false);
   /** The star follows a sign-in or sign-out made while the page is open (the log-in card it opens, say). */
@@ -123,6 +127,7 @@ export class ProductPage implements OnInit, OnDestroy {
   private readonly toast = inject(ToastService);
   private readonly loading = inject(LoadingService);
   private readonly navigation = inject(NavigationService);
+  private readonly injector = inject(Injector);
   private readonly content = viewChild(IonContent, { read: ElementRef });
   private load?: Subscription;
   private updating = false;
@@ -146,7 +151,7 @@ export class ProductPage implements OnInit, OnDestroy {
     this.loadFailed.set(false);
     this.load?.unsubscribe();
     this.load = forkJoin([
-      this.productService.getOne(id),
+      this.productService.getOne(id).pipe(tap((details) => this.fetchFirstPicture(details))),
       this.productService.getOtherColors(id),
       this.productService.getProductProfile(id),
     ])
@@ -274,6 +279,17 @@ export class ProductPage implements OnInit, OnDestroy {
     void this.navigation.closeLayer();
   }
 
+  /**
+   * The first slide's picture is in view as soon as the page shows: it is asked for with the
+   * details' answer rather than after the whole page is drawn; the slide's box then finds it.
+   */
+  private fetchFirstPicture(details: ServiceResult): void {
+    const file = (details.item as Product | undefined)?.pictures?.[0];
+    if (file) {
+      new Image().src = this.imageService.getProductFullImage(file);
+    }
+  }
+
   private show(product: Product, colours: ServiceResult, profile: ServiceResult): void {
     this.otherColors.set(
       (colours.items ?? []).map((colour: OtherColor) => ({
@@ -291,6 +307,7 @@ export class ProductPage implements OnInit, OnDestroy {
       this.productVariantId.set(product.id);
     }
     this.product.set({ ...product, picturesUrls: (product.pictures ?? []).map((file) => this.imageService.getProductFullImage(file)) });
+    afterNextRender(() => setTimeout(() => this.restShown.set(true)), { injector: this.injector });
   }
 }
 
