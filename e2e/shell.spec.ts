@@ -93,7 +93,13 @@ test('a connect while online runs the reconnect again', async ({ page, context }
 });
 
 test('the back button on the network page leaves the app', async ({ page, context }) => {
+  // The framework loads its back-button handling just after the first screen. In the native shell
+  // the app's files are on the device; here they come over the network the test cuts.
+  const backButtonLoaded = page.waitForResponse(
+    async (response) => response.url().endsWith('.js') && /export\{[^}]*startHardwareBackButton/.test(await response.text()),
+  );
   await startApp(page);
+  await backButtonLoaded;
   await context.setOffline(true);
   await expect(page.locator('network-error').getByText('Brak połączenia z siecią')).toBeVisible();
   await pressBack(page);

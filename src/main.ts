@@ -6,4 +6,5 @@ import { loadStartPageResources } from './app/shell/start-page-resources';
 
 enableProdMode();
 loadStartPageResources();
-bootstrapApplication(AppComponent, ApplicationModule).catch((err) => console.error(err));
+// The bundle's evaluation and the app's start are two tasks: the page can take input and draw between them.
+setTimeout(() => bootstrapApplication(AppComponent, ApplicationModule).catch((err) => console.error(err)));

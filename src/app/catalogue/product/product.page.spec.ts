@@ -109,6 +109,8 @@ async function loaded(params: Record<string, unknown>, product: Product, options
   answerLoad(Number(params['productId'] ?? (params['cartItem'] as { productId: number }).productId), product, options);
   fixture.detectChanges();
   await settle();
+  // The part below the price comes in a task of its own.
+  fixture.detectChanges();
   return fixture;
 }
 
@@ -133,7 +135,12 @@ describe('ProductPage, browse mode', () => {
       `${API.split('/rest_api')[0]}/product_picture/fit_in_720x480/koszulka-2.jpg`,
     );
     expect(page.querySelector('h1')!.textContent).toBe('Koszulka meczowa Zantebo 2026 domowa');
+    expect(page.querySelector('price')).not.toBeNull();
     expect(fixture.componentInstance.shipDate()).toBe(SHIP_DAY);
+    // The pictures, the name and the price are drawn first; the rest in the task after.
+    expect(page.querySelector('size')).toBeNull();
+    await settle();
+    fixture.detectChanges();
     expect(page.querySelectorAll('size ion-radio').length).toBe(2);
     expect(page.querySelector('.availability span')!.textContent).toBe('Produkt dostępny – wybierz rozmiar');
     expect(page.querySelector('.outposts-button')).not.toBeNull();
@@ -148,6 +155,22 @@ describe('ProductPage, browse mode', () => {
     expect(page.querySelector('.search-button')).not.toBeNull();
     expect(page.querySelector('.basket-button')).not.toBeNull();
     http.verify();
+  });
+
+  it('asks for the first picture with the details, before the other answers and the drawing', () => {
+    const asked: string[] = [];
+    vi.stubGlobal(
+      'Image',
+      class {
+        set src(url: string) {
+          asked.push(url);
+        }
+      },
+    );
+    open({ productId: 101 });
+    http.expectOne(`${API}//products/101/details?fields=${DETAILS}`).flush(body({ product: shirt() }));
+    expect(asked).toEqual([`${API.split('/rest_api')[0]}/product_picture/fit_in_720x480/koszulka-1.jpg`]);
+    vi.unstubAllGlobals();
   });
 
   it('a chosen variant takes over the availability line, text and style', async () => {

@@ -4,7 +4,9 @@ import {
   Component,
   DestroyRef,
   ElementRef,
+  Injector,
   OnInit,
+  afterNextRender,
   computed,
   inject,
   input,
@@ -14,7 +16,7 @@ import {
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { Subscription, finalize, forkJoin, map } from 'rxjs';
+import { Subscription, finalize, forkJoin, map, tap } from 'rxjs';
 import { Cart, CartItem } from '../../core/cart/cart';
 import { CartService } from '../../core/cart/cart.service';
 import { EventsService } from '../../core/events/events.service';
@@ -109,6 +111,8 @@ export class ProductPage implements OnInit {
   readonly sellable = computed(() => !!this.product()?.isAvailableForSell);
   /** True while an add to the cart is on its way: the button waits for its answer. */
   readonly adding = signal(false);
+  /** The page's part below the price, drawn in a task after the rest of the loaded product. */
+  readonly restShown = signal(false);
   /** The slides start once the first picture is there, so that it does not wait for them. */
   readonly firstPictureSettled = signal(false);
   /** The star follows a sign-in or sign-out made while the page is open (the log-in card it opens, say). */
@@ -124,6 +128,7 @@ export class ProductPage implements OnInit {
   private readonly toast = inject(ToastService);
   private readonly loading = inject(LoadingService);
   private readonly navigation = inject(NavigationService);
+  private readonly injector = inject(Injector);
   private readonly content = viewChild(IonContent, { read: ElementRef });
   private load?: Subscription;
   private updating = false;
@@ -147,7 +152,7 @@ export class ProductPage implements OnInit {
     this.loadState.start();
     this.load?.unsubscribe();
     this.load = forkJoin([
-      this.productService.getOne(id),
+      this.productService.getOne(id).pipe(tap((details) => this.fetchFirstPicture(details))),
       this.productService.getOtherColors(id),
       this.productService.getProductProfile(id),
     ])
@@ -275,6 +280,17 @@ export class ProductPage implements OnInit {
     void this.navigation.closeLayer();
   }
 
+  /**
+   * The first slide's picture is in view as soon as the page shows: it is asked for with the
+   * details' answer rather than after the whole page is drawn; the slide's box then finds it.
+   */
+  private fetchFirstPicture(details: ProductResult<never>): void {
+    const file = details.item?.pictures?.[0];
+    if (file) {
+      new Image().src = this.imageService.getProductFullImage(file);
+    }
+  }
+
   private show(product: Product, colours: ProductResult<OtherColor>, profile: ProductResult<never>): void {
     this.otherColors.set(
       (colours.items ?? []).map((colour) => ({
@@ -293,6 +309,7 @@ export class ProductPage implements OnInit {
     }
     this.product.set({ ...product, picturesUrls: (product.pictures ?? []).map((file) => this.imageService.getProductFullImage(file)) });
     this.loadState.succeed();
+    afterNextRender(() => setTimeout(() => this.restShown.set(true)), { injector: this.injector });
   }
 }
 

@@ -50,6 +50,24 @@ describe('LazyLoadImgComponent', () => {
     expect(element.classList.contains(fit)).toBe(true);
   });
 
+  it.each([
+    ['in view', 300, true],
+    ['just below the view, within the margin', 900, true],
+    ['far below the view', 1200, false],
+  ])('a box laid out %s is shown at once: %s', async (_case, top, atOnce) => {
+    const scroller = document.createElement('div');
+    scroller.getBoundingClientRect = () => new DOMRect(0, 0, 400, 800);
+    const fixture = TestBed.createComponent(LazyLoadImgComponent);
+    (fixture.nativeElement as HTMLElement).getBoundingClientRect = () => new DOMRect(0, top, 165, 110);
+    fixture.componentRef.setInput('imgUrl', 'https://sklep/p.jpg');
+    fixture.componentRef.setInput('scrollEventSource', scroller);
+    fixture.detectChanges();
+    await settle();
+    fixture.detectChanges();
+    expect(fixture.nativeElement.querySelector('img')?.getAttribute('src') ?? null).toBe(atOnce ? 'https://sklep/p.jpg' : null);
+    expect(FakeObserver.instances.length).toBe(atOnce ? 0 : 1);
+  });
+
   it('requests the picture only once the box is in view of its scrolling area', async () => {
     const scroller = document.createElement('div');
     const fixture = box({ scrollEventSource: { getScrollElement: async () => scroller } });

@@ -4,8 +4,8 @@ import { ImageSize } from '../../../core/pictures/image-sizes';
 /** A scrolling area: an Ionic content (its inner scroller is used) or a plain element. */
 export type ScrollContainer = { getScrollElement(): Promise<HTMLElement> } | HTMLElement;
 
-/** How far outside the visible area a box already counts as in view. */
-const PRELOAD_MARGIN = '200px 0px';
+/** How far above and below the visible area a box already counts as in view. */
+const PRELOAD_MARGIN_PX = 200;
 
 /**
  * A picture box whose picture is requested only once the box comes into view of its scrolling
@@ -67,6 +67,11 @@ export class LazyLoadImgComponent implements OnInit {
     if (this.destroyRef.destroyed) {
       return;
     }
+    // A box in view already is shown at once, a frame before the observer's first report.
+    if (inView(this.host.nativeElement, root)) {
+      this.show();
+      return;
+    }
     this.observer = new IntersectionObserver(
       (entries) => {
         if (entries.some((entry) => entry.isIntersecting)) {
@@ -74,7 +79,7 @@ export class LazyLoadImgComponent implements OnInit {
           this.show();
         }
       },
-      { root, rootMargin: PRELOAD_MARGIN },
+      { root, rootMargin: `${PRELOAD_MARGIN_PX}px 0px` },
     );
     this.observer.observe(this.host.nativeElement);
   }
@@ -82,6 +87,21 @@ export class LazyLoadImgComponent implements OnInit {
   private show(): void {
     this.shownUrl.set(this.imgUrl());
   }
+}
+
+/** Whether the box lies within the area (or the screen), as the observer counts it; a box not laid out does not. */
+function inView(box: HTMLElement, area: HTMLElement | null): boolean {
+  const shown = box.getBoundingClientRect();
+  if (shown.width === 0 && shown.height === 0) {
+    return false;
+  }
+  const bounds = area?.getBoundingClientRect() ?? { top: 0, bottom: window.innerHeight, left: 0, right: window.innerWidth };
+  return (
+    shown.bottom >= bounds.top - PRELOAD_MARGIN_PX &&
+    shown.top <= bounds.bottom + PRELOAD_MARGIN_PX &&
+    shown.right >= bounds.left &&
+    shown.left <= bounds.right
+  );
 }
 
 async function scrollElement(container?: ScrollContainer | null): Promise<HTMLElement | null> {
